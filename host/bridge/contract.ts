@@ -1,0 +1,235 @@
+// The one conversation between the page and the host: operation and event names, their arguments and
+// answers, and the preference record with its defaults. The page imports this module with `import type`
+// only; the host and the bridge use the values too.
+
+/** A JSON value as the preference file stores it. */
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+
+/**
+ * Defaults of a first start, in file order. A readable preference file replaces them whole: a key missing
+ * from the file reads as absent, and each reader applies its own fallback.
+ */
+export const PREFERENCE_DEFAULTS = {
+  user: '',
+  fontSize: '24px',
+  theme: 'light',
+  kitchenPrinterList: [],
+  kitchenList: [],
+  kitchenSpecificPrinterList: [],
+  kitchenPaperWidth: '4.5025cm',
+  cashPrinter: '',
+  paperWidth: '4.5025cm',
+  kitchenDisplay: false,
+  changeCalculator: true,
+  fcmToken: '',
+  kitchenFontSize: 14,
+  printingSettings: '',
+  appFontSize: 12,
+  categoryAndDish: {},
+  menuLayoutType: 1,
+  appNotification: true,
+  autoKitchenPrint: false,
+  autoBillPrint: false,
+  autoReceiptPrint: false,
+  forceUpdate: false,
+  shop: {},
+  tableTypeEnabled: false,
+  textOnlyPrint: false,
+  userName: '',
+  isShiftAssigned: false,
+  isHostAttendee: false,
+  shiftId: 0,
+  shift: {},
+  terminalId: 0,
+  terminalList: [],
+  extendTime: 0,
+  newShiftEndTime: '',
+  shiftStartTime: '',
+  shiftEndTime: '',
+  saleDate: '',
+  originalSaleDate: '',
+  expireDateTime: '',
+  terminalName: '',
+  shiftName: '',
+  isContinueHost: false,
+  collectCustomerInfoBefore: true,
+  outlet: {},
+  shopId: 0,
+  isShiftAssignedToAnotherOutlet: false,
+  isLockOrder: 0,
+  isRegularReceiptPrint: 1,
+  operatorId: 0,
+  isSdcEnabled: 0,
+  dueStatus: false,
+  totalPaymentMode: 1,
+  isThinFontStyle: 1,
+  deliveryServiceList: [],
+  isSavePassword: false,
+  nbrAccessToken: '',
+  nbrCompanyId: '',
+  nbrRetailerId: '',
+  nbrRetailerNumber: '',
+  nbrCircleId: '',
+  nbrZoneId: '',
+  nbrCommissionRateId: '',
+  nbrDivisionId: '',
+  nbrRestaurantServices: [],
+  floor: null,
+  floorList: [],
+  operatorList: [],
+  pendingDefaultView: 'order',
+  currencyHtmlCode: '',
+  paymentPosEnabled: false,
+  paymentPosBaseUrl: 'http://localhost:9092',
+  paymentPosConnectionType: 'usb',
+  paymentPosComPort: 'COM10',
+  paymentPosHost: '',
+  paymentPosPort: '',
+  paymentPosCloudCode: '',
+  paymentPosCloudEid: '',
+  paymentPosCurrencyCode: 'BDT',
+  paymentPosConnected: false,
+} satisfies Record<string, JsonValue>;
+
+/** Keys with a default. */
+export type DefaultedPreferenceKey = keyof typeof PREFERENCE_DEFAULTS;
+
+/** Keys the page uses that are absent until first set. */
+export type UndefaultedPreferenceKey =
+  | 'cashierPermissions'
+  | 'temporaryOrderIdFromNotification'
+  | 'notificationType'
+  | 'pendingOrderList'
+  | 'serviceList'
+  | 'tableList'
+  | 'tokenList'
+  | 'deliveryServiceCharge'
+  | 'isCustomerInfoTakingMandatory'
+  | 'closeOrderActionSettings'
+  | 'proceedButtonActionSettings'
+  | 'autoPrintKotSettings'
+  | 'autoPrintReceiptSettings';
+
+export type PreferenceKey = DefaultedPreferenceKey | UndefaultedPreferenceKey;
+
+/** The live preference record: any key may be absent (a file from an older version lacks newer keys). */
+export type Preferences = Partial<Record<PreferenceKey, JsonValue>> & Record<string, JsonValue>;
+
+/** Preference fields the host keeps in the OS credential store instead of the file. */
+export const SECRET_PREFERENCE_FIELDS = ['user.token', 'nbrAccessToken'] as const;
+
+/** A printer as the shell reports it. The host matches print requests on `name`, then on `displayName`. */
+export interface PrinterRecord {
+  name: string;
+  displayName: string;
+  description?: string;
+  isDefault?: boolean;
+}
+
+export interface PushNotificationPayload {
+  notification?: { title?: string; body?: string };
+  data?: { notificationType?: string; message?: string; [key: string]: unknown };
+}
+
+/** The answer of a print request: it never tells whether paper came out. */
+export type PrintAnswer = 'info';
+
+/**
+ * Operations the page may call. All but `logErrorOnHost` and the saved-password trio are synchronous:
+ * the page blocks until the host answers. `getPreference` answers `undefined` for an absent key;
+ * `null` is a stored value.
+ */
+export interface HostOperations {
+  getPreference(key: string): JsonValue | undefined;
+  setPreference(key: string, value?: JsonValue): true;
+  listPrinters(): PrinterRecord[];
+  printImage(dataUrl: string, printerName: string): PrintAnswer;
+  printText(html: string, printerName: string): PrintAnswer;
+  logErrorOnHost(message: string): void;
+  signalOrderNotification(): true;
+  openNotificationTarget(payload: PushNotificationPayload): true;
+  /** The sign-in password saved for a login id in the OS credential store, or null. */
+  getSavedPassword(loginId: string): Promise<string | null>;
+  savePassword(loginId: string, password: string): Promise<boolean>;
+  erasePassword(loginId: string): Promise<boolean>;
+}
+
+export type HostOperationName = keyof HostOperations;
+
+/** Events the host sends into the page. None carries data. */
+export type HostEventName = 'openPendingList' | 'openReservations' | 'refreshPendingList';
+
+export const HOST_EVENT_NAMES: readonly HostEventName[] = ['openPendingList', 'openReservations', 'refreshPendingList'];
+
+/** The DOM event on `window` through which the bridge delivers a host event to the page's subscribers. */
+export const HOST_EVENT_DOM_NAME = 'kestiva-host-event';
+
+/** The frozen object that the bridge installs on the page's global scope. */
+export interface HostBridge extends HostOperations {
+  /** Subscribe to a host event; the returned function unsubscribes. */
+  on(event: HostEventName, listener: () => void): () => void;
+  /** The application's version, as the update check compares it. */
+  readonly appVersion: string;
+  /** The operating system's platform name, as the error report sends it. */
+  readonly platform: string;
+  readonly deployment: Readonly<DeploymentSettings>;
+}
+
+/** Global names the bridge installs. */
+export const HOST_BRIDGE_GLOBAL = 'kestivaHost';
+export const ECR_SERIAL_GLOBAL = 'ecrSerial';
+
+export interface SerialPortInfo {
+  path: string;
+  manufacturer: string;
+  friendlyName: string;
+}
+
+export interface BridgeResult {
+  ok: boolean;
+  error?: string;
+  ports?: SerialPortInfo[];
+  hex?: string;
+}
+
+export interface EcrSerial {
+  listPorts(): Promise<BridgeResult>;
+  connect(config: { path: string; baudRate?: number }): Promise<BridgeResult>;
+  write(hex: string): Promise<BridgeResult>;
+  read(timeoutMs: number): Promise<BridgeResult>;
+  disconnect(): Promise<void>;
+}
+
+/** Path prefix, on the page's own origin, of the host's request channel. */
+export const HOST_CHANNEL_PREFIX = '/__host/';
+
+/**
+ * Wire form of a synchronous answer: `{ "absent": true }` for no value, `{ "value": v }` otherwise, so
+ * that "no value" and `null` stay apart.
+ */
+export type WireAnswer = { absent: true } | { value: JsonValue };
+
+/**
+ * Deployment settings: addresses and keys chosen when the application is installed. The host reads them
+ * from config/deployment.json with environment overrides and hands them to the page through the bridge.
+ */
+export interface DeploymentSettings {
+  /** Base address of the back-end; every service path below it begins with "/merchant/". */
+  backendUrl: string;
+  /** Full address of the version-information request. */
+  versionInfoUrl: string;
+  /** Base address of the tax authority's VAT integration service. */
+  vatServiceUrl: string;
+  /** Public-address echo service, asked when an error is reported. */
+  publicAddressUrl: string;
+  /** The short alert sound of the pending list. */
+  alertSoundUrl: string;
+  forgotPasswordUrl: string;
+  registerBusinessUrl: string;
+  /** The update screen's download page. */
+  downloadPageUrl: string;
+  /** Help screen: pages and contacts. */
+  help: { websiteUrl: string; supportEmail: string; supportPhone: string; guideUrl: string };
+  /** Push messaging: the receiver's start message and the relay it connects to. */
+  push: { senderId: string; appId: string; apiKey: string; projectId: string; relayUrl: string };
+}

@@ -1,0 +1,18 @@
+// Sums the vitest JSON reports given as arguments and prints "N passed, N failed".
+import { existsSync, readFileSync } from 'node:fs';
+
+let passed = 0;
+let failed = 0;
+let missing = false;
+for (const file of process.argv.slice(2)) {
+  if (!existsSync(file)) {
+    console.error(`no test report at ${file}`);
+    missing = true;
+    continue;
+  }
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  passed += report.numPassedTests ?? 0;
+  failed += (report.numFailedTests ?? 0) + (report.numRuntimeErrorTestSuites ?? 0);
+}
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed > 0 || missing || passed === 0 ? 1 : 0);
