@@ -1,0 +1,32 @@
+export const GET_ITEM_LIST = 'GET_ITEM_LIST';
+export const SET_ITEM_LIST = 'SET_ITEM_LIST';
+export const ITEM_LIST_NOT_CHANGED = 'ITEM_LIST_NOT_CHANGED';
+export const GET_ITEM_LIST_FAILURE = 'GET_ITEM_LIST_FAILURE';
+export const LOAD_ITEM_LIST_FROM_LOCAL_STORAGE = 'LOAD_ITEM_LIST_FROM_LOCAL_STORAGE';
+export const SET_ITEM_LIST_FROM_LOCAL_STORAGE = 'SET_ITEM_LIST_FROM_LOCAL_STORAGE';
+
+export const itemListActionTypes = {
+  GET_ITEM_LIST,
+  SET_ITEM_LIST,
+  ITEM_LIST_NOT_CHANGED,
+  GET_ITEM_LIST_FAILURE,
+  LOAD_ITEM_LIST_FROM_LOCAL_STORAGE,
+  SET_ITEM_LIST_FROM_LOCAL_STORAGE,
+} as const;
+
+export const getItemList = () => ({ type: GET_ITEM_LIST }) as const;
+export const setItemList = <T extends object>(payload: T) => ({ type: SET_ITEM_LIST, payload }) as const;
+export const itemListNotChanged = () => ({ type: ITEM_LIST_NOT_CHANGED }) as const;
+export const getItemListFailure = () => ({ type: GET_ITEM_LIST_FAILURE }) as const;
+export const loadItemListFromLocalStorage = () => ({ type: LOAD_ITEM_LIST_FROM_LOCAL_STORAGE }) as const;
+export const setItemListFromLocalStorage = <T extends object>(payload: T) =>
+  ({ type: SET_ITEM_LIST_FROM_LOCAL_STORAGE, payload }) as const;
+
+export const itemListActions = {
+  getItemList,
+  setItemList,
+  itemListNotChanged,
+  getItemListFailure,
+  loadItemListFromLocalStorage,
+  setItemListFromLocalStorage,
+};

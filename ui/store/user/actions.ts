@@ -1,0 +1,109 @@
+import { preferenceStore } from '../../utils/preferenceStore';
+
+export const GET_USERS_REQUESTED = 'GET_USERS_REQUESTED';
+export const GET_SHOP_LIST = 'GET_SHOP_LIST';
+export const GET_OUTLET_LIST = 'GET_OUTLET_LIST';
+export const UPDATE_CREDENTIALS = 'UPDATE_CREDENTIALS';
+export const SET_UNAUTHENTICATED = 'SET_UNAUTHENTICATED';
+export const SET_CREDENTIALS = 'SET_CREDENTIALS';
+export const SET_USER = 'SET_USER';
+export const FORCE_LOGOUT = 'FORCE_LOGOUT';
+export const SET_HOST_ATTENDEE_STATUS = 'SET_HOST_ATTENDEE_STATUS';
+
+export const userActionTypes = {
+  GET_USERS_REQUESTED,
+  GET_SHOP_LIST,
+  GET_OUTLET_LIST,
+  UPDATE_CREDENTIALS,
+  SET_UNAUTHENTICATED,
+  SET_CREDENTIALS,
+  SET_USER,
+  FORCE_LOGOUT,
+  SET_HOST_ATTENDEE_STATUS,
+} as const;
+
+/** The description of this device that the login and switch-user requests carry. */
+export interface DeviceInfo {
+  os: string;
+  connectionType: string;
+  appVersion: string;
+  appType: number;
+  deviceType: number;
+}
+
+export interface ShopListForm {
+  username: string;
+  password: string;
+  fcmToken: string;
+  isSavePassword: boolean;
+}
+
+export interface OutletListChoice {
+  userId: number;
+  shopId: number;
+  isSavePassword: boolean;
+}
+
+export interface LoginForm {
+  username: string;
+  password: string;
+  shopId: number;
+  outletId: number;
+  floorId: number;
+  isSavePassword: boolean;
+  deviceInfo: { os: string; appVersion: string };
+}
+
+export const getShopListRequest = ({ username, password, fcmToken, isSavePassword }: ShopListForm) =>
+  ({ type: GET_SHOP_LIST, username, password, fcmToken, isSavePassword }) as const;
+
+export const getOutletListRequest = ({ userId, shopId, isSavePassword }: OutletListChoice) =>
+  ({ type: GET_OUTLET_LIST, userId, shopId, isSavePassword }) as const;
+
+// The push token always comes from the preferences at the moment the record is made, whatever the form holds.
+export const loginRequest = (form: LoginForm) => {
+  const stored = preferenceStore.getData('fcmToken');
+  const deviceInfo: DeviceInfo = {
+    os: form.deviceInfo.os,
+    connectionType: '',
+    appVersion: form.deviceInfo.appVersion,
+    appType: 1,
+    deviceType: 2,
+  };
+  return {
+    type: GET_USERS_REQUESTED,
+    username: form.username,
+    password: form.password,
+    fcmToken: typeof stored === 'string' ? stored : '',
+    shopId: form.shopId,
+    outletId: form.outletId,
+    floorId: form.floorId,
+    deviceInfo,
+    isSavePassword: form.isSavePassword,
+  } as const;
+};
+
+export const updateCredentials = ({ username, password }: { username: string; password: string }) =>
+  ({ type: UPDATE_CREDENTIALS, username, password }) as const;
+
+export const logoutRequest = () => ({ type: SET_UNAUTHENTICATED }) as const;
+
+export const setUser = <T extends object>(payload: T) => ({ type: SET_USER, payload }) as const;
+
+export const setCredentials = <T extends object>(payload: T) => ({ type: SET_CREDENTIALS, payload }) as const;
+
+export const forceLogout = () => ({ type: FORCE_LOGOUT }) as const;
+
+export const setHostAttendeeStatus = (payload: boolean) => ({ type: SET_HOST_ATTENDEE_STATUS, payload }) as const;
+
+export const userActions = {
+  getShopListRequest,
+  getOutletListRequest,
+  loginRequest,
+  updateCredentials,
+  logoutRequest,
+  setUser,
+  setCredentials,
+  forceLogout,
+  setHostAttendeeStatus,
+};
