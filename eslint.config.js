@@ -27,7 +27,9 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['**/host/**', '!**/host/bridge/contract', '!**/host/bridge/contract.js'],
+              // A folder's contents cannot be re-included while the folder itself is excluded, hence the
+              // bridge folder is re-included before its other files are excluded again.
+              group: ['**/host/**', '!**/host/bridge', '**/host/bridge/*', '!**/host/bridge/contract', '!**/host/bridge/contract.js'],
               message: 'The page reaches the host only through ui/utils/hostAccess and the typed contract.',
             },
             {

@@ -1,0 +1,149 @@
+// An in-memory host for the page's tests. It keeps the preference rules of the real host: the defaults
+// of a first start (or a record that replaces them whole), a key set without a value becomes absent,
+// `null` is a value, and every value comes back as stored, as a fresh copy.
+import {
+  ECR_SERIAL_GLOBAL,
+  HOST_BRIDGE_GLOBAL,
+  HOST_EVENT_NAMES,
+  PREFERENCE_DEFAULTS,
+  type DeploymentSettings,
+  type EcrSerial,
+  type HostBridge,
+  type HostEventName,
+  type JsonValue,
+  type PrinterRecord,
+  type PushNotificationPayload,
+} from '../../host/bridge/contract';
+import deploymentFile from '../../config/deployment.json';
+
+export interface PrintRecord {
+  operation: 'printImage' | 'printText';
+  content: string;
+  printerName: string;
+}
+
+export interface MemoryHostOptions {
+  /** A record that replaces the defaults whole, as a readable preference file does. */
+  preferences?: Record<string, JsonValue>;
+  /** Extra keys laid over the defaults (or over `preferences`). */
+  overrides?: Record<string, JsonValue | undefined>;
+  deployment?: Partial<DeploymentSettings>;
+  printers?: PrinterRecord[];
+  platform?: string;
+  appVersion?: string;
+  /** Saved sign-in passwords by login id. */
+  passwords?: Record<string, string>;
+  /** Installed as the serial-port global beside the bridge. */
+  ecrSerial?: EcrSerial;
+}
+
+export interface MemoryHost {
+  bridge: HostBridge;
+  /** A copy of the whole preference record. */
+  snapshot(): Record<string, JsonValue>;
+  /** Whether the key is present in the record (`null` counts as present). */
+  has(key: string): boolean;
+  prints: PrintRecord[];
+  /** Messages appended to the host's error log (an empty message appends nothing). */
+  errorLog: string[];
+  orderNotificationSignals: number;
+  notificationTargets: PushNotificationPayload[];
+  passwords: Map<string, string>;
+  /** Delivers a host event to the page's subscribers. */
+  emit(event: HostEventName): void;
+  listenerCount(event: HostEventName): number;
+}
+
+const copy = <T extends JsonValue>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+export function createMemoryHost(options: MemoryHostOptions = {}): MemoryHost {
+  const record = new Map<string, JsonValue>(Object.entries(copy(options.preferences ?? PREFERENCE_DEFAULTS)));
+  for (const [key, value] of Object.entries(options.overrides ?? {})) {
+    if (value === undefined) record.delete(key);
+    else record.set(key, copy(value));
+  }
+  const listeners = new Map<HostEventName, Set<() => void>>(HOST_EVENT_NAMES.map((name) => [name, new Set()]));
+  const deployment: DeploymentSettings = Object.freeze({ ...(deploymentFile as DeploymentSettings), ...options.deployment });
+
+  const host: MemoryHost = {
+    bridge: undefined as unknown as HostBridge,
+    snapshot: () => copy(Object.fromEntries(record)),
+    has: (key) => record.has(key),
+    prints: [],
+    errorLog: [],
+    orderNotificationSignals: 0,
+    notificationTargets: [],
+    passwords: new Map(Object.entries(options.passwords ?? {})),
+    emit(event) {
+      for (const listener of [...(listeners.get(event) ?? [])]) listener();
+    },
+    listenerCount: (event) => listeners.get(event)?.size ?? 0,
+  };
+
+  host.bridge = Object.freeze<HostBridge>({
+    getPreference(key) {
+      return record.has(key) ? copy(record.get(key) as JsonValue) : undefined;
+    },
+    // The real bridge tells "called with no value" from a value; `undefined` cannot cross its wire.
+    setPreference(key: string, ...rest: [JsonValue?]) {
+      const value = rest[0];
+      if (rest.length === 0 || value === undefined) record.delete(key);
+      else record.set(key, copy(value));
+      return true;
+    },
+    listPrinters: () => copy((options.printers ?? []) as unknown as JsonValue) as unknown as PrinterRecord[],
+    printImage(dataUrl, printerName) {
+      host.prints.push({ operation: 'printImage', content: dataUrl, printerName });
+      return 'info';
+    },
+    printText(html, printerName) {
+      host.prints.push({ operation: 'printText', content: html, printerName });
+      return 'info';
+    },
+    logErrorOnHost(message) {
+      if (message) host.errorLog.push(message);
+    },
+    signalOrderNotification() {
+      host.orderNotificationSignals += 1;
+      return true;
+    },
+    openNotificationTarget(payload) {
+      host.notificationTargets.push(payload);
+      return true;
+    },
+    getSavedPassword: async (loginId) => host.passwords.get(loginId) ?? null,
+    async savePassword(loginId, password) {
+      host.passwords.set(loginId, password);
+      return true;
+    },
+    erasePassword: async (loginId) => host.passwords.delete(loginId),
+    on(event, listener) {
+      const set = listeners.get(event);
+      if (!set) throw new Error(`Unknown host event: ${String(event)}`);
+      set.add(listener);
+      return () => {
+        set.delete(listener);
+      };
+    },
+    appVersion: options.appVersion ?? '5.6.0',
+    platform: options.platform ?? 'linux',
+    deployment,
+  });
+  return host;
+}
+
+type Globals = Record<string, unknown>;
+
+/** Creates a memory host and installs it as the window's bridge (and serial bridge, when given). */
+export function installMemoryHost(options: MemoryHostOptions = {}): MemoryHost {
+  const host = createMemoryHost(options);
+  (globalThis as Globals)[HOST_BRIDGE_GLOBAL] = host.bridge;
+  if (options.ecrSerial) (globalThis as Globals)[ECR_SERIAL_GLOBAL] = options.ecrSerial;
+  else delete (globalThis as Globals)[ECR_SERIAL_GLOBAL];
+  return host;
+}
+
+export function uninstallMemoryHost(): void {
+  delete (globalThis as Globals)[HOST_BRIDGE_GLOBAL];
+  delete (globalThis as Globals)[ECR_SERIAL_GLOBAL];
+}

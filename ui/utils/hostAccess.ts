@@ -1,0 +1,108 @@
+// The page's one door to the host. Nothing else in ui/ touches the bridge object: screens and flows use
+// preferenceStore, the printing helper, the HTTP client or this module.
+import type {
+  DeploymentSettings,
+  EcrSerial,
+  ECR_SERIAL_GLOBAL,
+  HOST_BRIDGE_GLOBAL,
+  HostBridge,
+  HostEventName,
+  HostOperationName,
+  HostOperations,
+  JsonValue,
+  PrintAnswer,
+  PrinterRecord,
+  PushNotificationPayload,
+} from '../../host/bridge/contract';
+
+// The contract's global names, restated because the page may import only its types; the type annotation
+// keeps them in step with it.
+const BRIDGE_GLOBAL: typeof HOST_BRIDGE_GLOBAL = 'kestivaHost';
+const SERIAL_GLOBAL: typeof ECR_SERIAL_GLOBAL = 'ecrSerial';
+
+type HostGlobals = { [BRIDGE_GLOBAL]?: HostBridge; [SERIAL_GLOBAL]?: EcrSerial };
+
+function bridge(): HostBridge {
+  const found = (globalThis as HostGlobals)[BRIDGE_GLOBAL];
+  if (!found) throw new Error('The host bridge is not installed in this window');
+  return found;
+}
+
+export const hostAccess = {
+  /** The stored value, or `undefined` when the key is absent; `null` is a stored value. */
+  getPreference(key: string): JsonValue | undefined {
+    return bridge().getPreference(key);
+  },
+
+  /** Stores `value` under `key`; with no value the key becomes absent. */
+  setPreference(key: string, value?: JsonValue): void {
+    if (value === undefined) bridge().setPreference(key);
+    else bridge().setPreference(key, value);
+  },
+
+  listPrinters(): PrinterRecord[] {
+    return bridge().listPrinters();
+  },
+
+  printImage(dataUrl: string, printerName: string): PrintAnswer {
+    return bridge().printImage(dataUrl, printerName);
+  },
+
+  printText(html: string, printerName: string): PrintAnswer {
+    return bridge().printText(html, printerName);
+  },
+
+  /** One-way: the page never waits for the host's error log. */
+  logErrorOnHost(message: string): void {
+    bridge().logErrorOnHost(message);
+  },
+
+  signalOrderNotification(): void {
+    bridge().signalOrderNotification();
+  },
+
+  openNotificationTarget(payload: PushNotificationPayload): void {
+    bridge().openNotificationTarget(payload);
+  },
+
+  getSavedPassword(loginId: string): Promise<string | null> {
+    return bridge().getSavedPassword(loginId);
+  },
+
+  savePassword(loginId: string, password: string): Promise<boolean> {
+    return bridge().savePassword(loginId, password);
+  },
+
+  erasePassword(loginId: string): Promise<boolean> {
+    return bridge().erasePassword(loginId);
+  },
+
+  /** Calls a host operation by name, for callers that choose the operation at run time. */
+  call<N extends HostOperationName>(operation: N, ...args: Parameters<HostOperations[N]>): ReturnType<HostOperations[N]> {
+    const host = bridge();
+    const op = host[operation] as (...a: Parameters<HostOperations[N]>) => ReturnType<HostOperations[N]>;
+    return op.apply(host, args);
+  },
+
+  /** Subscribes to a host event; the returned function unsubscribes. */
+  on(event: HostEventName, listener: () => void): () => void {
+    return bridge().on(event, listener);
+  },
+
+  get deployment(): Readonly<DeploymentSettings> {
+    return bridge().deployment;
+  },
+
+  get appVersion(): string {
+    return bridge().appVersion;
+  },
+
+  get platform(): string {
+    return bridge().platform;
+  },
+
+  /** The serial-port bridge for card terminals, when the window has one. */
+  get ecrSerial(): EcrSerial | undefined {
+    return (globalThis as HostGlobals)[SERIAL_GLOBAL];
+  },
+};
