@@ -1,0 +1,31 @@
+import type { UnknownAction } from 'redux';
+import {
+  GET_ITEM_LIST,
+  GET_ITEM_LIST_FAILURE,
+  ITEM_LIST_NOT_CHANGED,
+  SET_ITEM_LIST,
+  SET_ITEM_LIST_FROM_LOCAL_STORAGE,
+} from './actions';
+
+export interface ItemListState {
+  loading: boolean;
+  /** The last menu answer as the back-end sent it; the menu tree is under `data`. */
+  categoryAndDish: Record<string, unknown>;
+}
+
+export const initialItemList: ItemListState = { loading: false, categoryAndDish: {} };
+
+export function itemList(state: ItemListState = initialItemList, action: UnknownAction): ItemListState {
+  switch (action.type) {
+    case GET_ITEM_LIST:
+      return { ...state, loading: true };
+    case SET_ITEM_LIST:
+    case SET_ITEM_LIST_FROM_LOCAL_STORAGE:
+      return { ...state, categoryAndDish: action.payload as Record<string, unknown>, loading: false };
+    case ITEM_LIST_NOT_CHANGED:
+    case GET_ITEM_LIST_FAILURE:
+      return { ...state, loading: false };
+    default:
+      return state;
+  }
+}

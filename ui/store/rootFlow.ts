@@ -1,0 +1,19 @@
+import { all, fork } from 'redux-saga/effects';
+import type { ForkEffect } from 'redux-saga/effects';
+import { sessionWatchers } from './user/flows';
+import { pendingOrderWatchers } from './pendingOrders/flows';
+import { cartWatchers } from './cartItems/flows';
+import { itemListWatchers } from './itemList/flows';
+import { reservationWatchers } from './reservation/flows';
+
+function* watcherGroup(watchers: ForkEffect[]) {
+  yield all(watchers);
+}
+
+export function* rootFlow() {
+  yield fork(watcherGroup, sessionWatchers);
+  yield fork(watcherGroup, pendingOrderWatchers);
+  yield fork(watcherGroup, cartWatchers);
+  yield fork(watcherGroup, itemListWatchers);
+  yield fork(watcherGroup, reservationWatchers);
+}
