@@ -1,0 +1,59 @@
+// The device's error log: one JSON line per entry in logs/error.log under the user-data folder. Support
+// staff read it; the application never does.
+
+import { appendFileSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+export interface ErrorLogEntry {
+  level: 'error';
+  message: string;
+  timestamp: string;
+  stack?: string;
+}
+
+/** Where uncaught failures are announced; the host process itself, or a stand-in in tests. */
+export interface FailureSource {
+  on(event: 'uncaughtException', listener: (error: unknown) => void): unknown;
+  on(event: 'unhandledRejection', listener: (reason: unknown) => void): unknown;
+}
+
+export class ErrorLog {
+  readonly path: string;
+
+  constructor(userDataDir: string) {
+    const folder = join(userDataDir, 'logs');
+    mkdirSync(folder, { recursive: true });
+    this.path = join(folder, 'error.log');
+  }
+
+  /** Appends one entry; an empty message appends nothing. A log that cannot be written is not an error. */
+  write(message: string, stack?: string): void {
+    if (message === '') return;
+    const entry: ErrorLogEntry = { level: 'error', message, timestamp: new Date().toISOString() };
+    if (stack) entry.stack = stack;
+    try {
+      appendFileSync(this.path, `${JSON.stringify(entry)}\n`);
+    } catch (error) {
+      console.error(`The error log cannot be written: ${(error as Error).message}`);
+    }
+  }
+
+  /** An entry for a failure nothing caught: "<kind> <message>", with the stack trace when there is one. */
+  recordFailure(kind: 'Uncaught Exception:' | 'Unhandled Rejection:', failure: unknown): void {
+    const message = failure instanceof Error ? failure.message : String(failure);
+    this.write(`${kind} ${message}`, failure instanceof Error ? failure.stack : undefined);
+  }
+
+  /** Logs uncaught failures of the process, which then goes on running. */
+  installHandlers(source: FailureSource = process): void {
+    source.on('uncaughtException', (error) => this.recordFailure('Uncaught Exception:', error));
+    source.on('unhandledRejection', (reason) => this.recordFailure('Unhandled Rejection:', reason));
+  }
+}
+
+/** The start-up call: the folder, the logger and the failure handlers. */
+export function setupErrorLogging(userDataDir: string, source: FailureSource = process): ErrorLog {
+  const log = new ErrorLog(userDataDir);
+  log.installHandlers(source);
+  return log;
+}

@@ -1,0 +1,224 @@
+// The device's preferences: one JSON record in memory, written back whole on every change. Secret fields
+// live in the credential vault; the file holds an empty text in their place.
+
+import { closeSync, fsyncSync, mkdirSync, openSync, readFileSync, renameSync, unlinkSync, writeSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import type { JsonValue, Preferences } from './bridge/contract';
+import type { CredentialVault } from './shell/interfaces';
+
+export interface StoreOptions {
+  configName: string;
+  defaults: Record<string, JsonValue>;
+  userDataDir: string;
+  vault: CredentialVault;
+}
+
+export interface SetOptions {
+  /** False for a change the page made itself: its bridge mirror already holds it. */
+  notify?: boolean;
+}
+
+type ChangeListener = (key: string) => void;
+
+/** A secret is a field of a preference: the whole value (`field` undefined) or one field of a record. */
+interface SecretField {
+  key: string;
+  field?: string;
+}
+
+const SECRETS: readonly SecretField[] = [{ key: 'user', field: 'token' }, { key: 'nbrAccessToken' }];
+
+const secretAccount = (secret: SecretField) => `preference:${secret.field ? `${secret.key}.${secret.field}` : secret.key}`;
+
+const isRecord = (value: unknown): value is Record<string, JsonValue> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Whether a value is worth keeping secret; an empty text or null says "no secret". */
+const holdsSecret = (value: JsonValue | undefined): value is JsonValue => value !== undefined && value !== null && value !== '';
+
+export class Store {
+  readonly path: string;
+  private readonly data: Map<string, JsonValue>;
+  private readonly vault: CredentialVault;
+  private readonly listeners = new Set<ChangeListener>();
+  /** Vault updates run one after another, in the order of the changes. */
+  private vaultQueue: Promise<void> = Promise.resolve();
+  /** The file on disk could not be read as a record: keep it aside before the first write replaces it. */
+  private brokenFileOnDisk: boolean;
+
+  constructor({ configName, defaults, userDataDir, vault }: StoreOptions) {
+    this.path = join(userDataDir, `${configName}.json`);
+    this.vault = vault;
+    const parsed = parseDataFile(this.path, defaults);
+    this.data = new Map(Object.entries(parsed.record));
+    this.brokenFileOnDisk = parsed.broken;
+  }
+
+  /** A store with the vault's secrets already merged in. */
+  static async open(options: StoreOptions): Promise<Store> {
+    const store = new Store(options);
+    await store.load();
+    return store;
+  }
+
+  /** Puts the vault's secrets back where the file holds their empty placeholder. */
+  async load(): Promise<void> {
+    if (!this.vault.available) return;
+    for (const secret of SECRETS) {
+      const holder = this.data.get(secret.key);
+      const placeholder = secret.field ? (isRecord(holder) ? holder[secret.field] : undefined) : holder;
+      if (placeholder !== '') continue;
+      const stored = await this.vault.get(secretAccount(secret));
+      if (stored === null) continue;
+      let value: JsonValue;
+      try {
+        value = JSON.parse(stored) as JsonValue;
+      } catch {
+        continue;
+      }
+      if (secret.field) (holder as Record<string, JsonValue>)[secret.field] = value;
+      else this.data.set(secret.key, value);
+    }
+  }
+
+  /** The stored value, or undefined for an absent key. */
+  get(key: string): JsonValue | undefined {
+    return this.data.get(key);
+  }
+
+  /**
+   * Stores the value (none: the key becomes absent), writes the whole record to the file and moves its
+   * secrets to the vault. Resolves once both are done; a failed file write rejects with the value
+   * already changed in memory.
+   */
+  async set(key: string, value?: JsonValue, { notify = true }: SetOptions = {}): Promise<void> {
+    const before = this.secretsOf(key);
+    if (value === undefined) this.data.delete(key);
+    else this.data.set(key, value);
+    const after = this.secretsOf(key);
+    this.writeFile();
+    const vaultDone = this.updateVault(before, after);
+    if (notify) for (const listener of this.listeners) listener(key);
+    await vaultDone;
+  }
+
+  /** A deep copy of the whole record, secrets included, in file order. */
+  snapshot(): Preferences {
+    return structuredClone(Object.fromEntries(this.data)) as Preferences;
+  }
+
+  /** Hears every change of a key except those made with `notify: false`; the returned function stops it. */
+  onChange(listener: ChangeListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private secretsOf(key: string): Map<string, JsonValue | undefined> {
+    const found = new Map<string, JsonValue | undefined>();
+    for (const secret of SECRETS) {
+      if (secret.key !== key) continue;
+      const holder = this.data.get(key);
+      found.set(secretAccount(secret), secret.field ? (isRecord(holder) ? holder[secret.field] : undefined) : holder);
+    }
+    return found;
+  }
+
+  private updateVault(before: Map<string, JsonValue | undefined>, after: Map<string, JsonValue | undefined>) {
+    const steps: Array<() => Promise<unknown>> = [];
+    for (const [account, value] of after) {
+      const previous = before.get(account);
+      if (holdsSecret(value)) {
+        const text = JSON.stringify(value);
+        if (!holdsSecret(previous) || JSON.stringify(previous) !== text) steps.push(() => this.vault.set(account, text));
+      } else if (holdsSecret(previous)) {
+        steps.push(() => this.vault.delete(account));
+      }
+    }
+    if (steps.length === 0 || !this.vault.available) return Promise.resolve();
+    this.vaultQueue = this.vaultQueue.then(async () => {
+      for (const step of steps) await step().catch(() => false);
+    });
+    return this.vaultQueue;
+  }
+
+  /** The record as the file holds it: every secret replaced by an empty text. */
+  private fileText(): string {
+    const record: Record<string, JsonValue> = Object.fromEntries(this.data);
+    for (const secret of SECRETS) {
+      if (!(secret.key in record)) continue;
+      if (!secret.field) {
+        if (holdsSecret(record[secret.key])) record[secret.key] = '';
+        continue;
+      }
+      const holder = record[secret.key];
+      if (isRecord(holder) && holdsSecret(holder[secret.field])) record[secret.key] = { ...holder, [secret.field]: '' };
+    }
+    return JSON.stringify(record);
+  }
+
+  private writeFile() {
+    mkdirSync(dirname(this.path), { recursive: true, mode: 0o700 });
+    if (this.brokenFileOnDisk) {
+      try {
+        renameSync(this.path, `${this.path}.broken`);
+      } catch {}
+      this.brokenFileOnDisk = false;
+    }
+    writeFileAtomically(this.path, this.fileText());
+  }
+}
+
+/** The file's record, or the defaults (a deep copy) when there is no file or it holds no JSON record. */
+export function parseDataFile(filePath: string, defaults: Record<string, JsonValue>): { record: Record<string, JsonValue>; broken: boolean } {
+  let text: string;
+  try {
+    text = readFileSync(filePath, 'utf8');
+  } catch (error) {
+    const missing = (error as NodeJS.ErrnoException).code === 'ENOENT';
+    return { record: structuredClone(defaults), broken: !missing };
+  }
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (isRecord(parsed)) return { record: parsed, broken: false };
+  } catch {}
+  return { record: structuredClone(defaults), broken: true };
+}
+
+/** Temporary file in the same folder, flushed to disk, then renamed over the target: never a half file. */
+function writeFileAtomically(target: string, text: string) {
+  const temporary = `${target}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
+  const fd = openSync(temporary, 'wx', 0o600);
+  try {
+    const bytes = Buffer.from(text, 'utf8');
+    let written = 0;
+    while (written < bytes.length) written += writeSync(fd, bytes, written, bytes.length - written);
+    fsyncSync(fd);
+  } catch (error) {
+    closeSync(fd);
+    unlinkSync(temporary);
+    throw error;
+  }
+  closeSync(fd);
+  try {
+    renameSync(temporary, target);
+  } catch (error) {
+    try {
+      unlinkSync(temporary);
+    } catch {}
+    throw error;
+  }
+  syncFolder(dirname(target));
+}
+
+/** Makes the rename itself durable; some platforms cannot open a folder for syncing, which is harmless. */
+function syncFolder(folder: string) {
+  let fd: number | undefined;
+  try {
+    fd = openSync(folder, 'r');
+    fsyncSync(fd);
+  } catch {
+  } finally {
+    if (fd !== undefined) closeSync(fd);
+  }
+}
