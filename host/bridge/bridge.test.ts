@@ -1,0 +1,246 @@
+// @ts-expect-error jsdom ships no type declarations here; the test needs only its window.
+import { JSDOM } from 'jsdom';
+import { HOST_EVENT_DOM_NAME, type HostBridge, type JsonValue, type WireAnswer } from './contract';
+import { MIRROR_REFRESH_DOM_NAME, OPERATION_KINDS, PREFERENCE_SNAPSHOT_REQUEST, bridgeScript } from './bridge';
+import { loadDeploymentSettings } from '../config/deployment';
+
+const ORIGIN = 'https://app.kestiva.invalid';
+
+interface Call {
+  operation: string;
+  args: unknown[];
+  sync: boolean;
+}
+
+/** A page with the bridge installed over a fake host channel that keeps preferences in a map. */
+function bridgedPage(initial: Record<string, JsonValue> = {}, options: { snapshotStatus?: number } = {}) {
+  const prefs = new Map<string, JsonValue>(Object.entries(initial));
+  const calls: Call[] = [];
+  const refusals = new Set<string>();
+
+  const answer = (url: string, body: string, sync: boolean): { status: number; text: string } => {
+    expect(url.startsWith(`${ORIGIN}/__host/`)).toBe(true);
+    const operation = decodeURIComponent(url.slice(`${ORIGIN}/__host/`.length));
+    const args = JSON.parse(body) as unknown[];
+    calls.push({ operation, args, sync });
+    if (refusals.has(operation)) return { status: 400, text: '' };
+    const wire = (value: JsonValue | undefined): WireAnswer => (value === undefined ? { absent: true } : { value });
+    let result: WireAnswer;
+    switch (operation) {
+      case PREFERENCE_SNAPSHOT_REQUEST:
+        if (options.snapshotStatus) return { status: options.snapshotStatus, text: '' };
+        result = wire(Object.fromEntries(prefs));
+        break;
+      case 'getPreference':
+        result = wire(prefs.get(args[0] as string));
+        break;
+      case 'setPreference':
+        if (args.length < 2) prefs.delete(args[0] as string);
+        else prefs.set(args[0] as string, args[1] as JsonValue);
+        result = wire(true);
+        break;
+      case 'getSavedPassword':
+        result = wire('secret');
+        break;
+      default:
+        result = wire('info');
+    }
+    return { status: 200, text: JSON.stringify(result) };
+  };
+
+  class FakeXhr {
+    status = 0;
+    responseText = '';
+    private url = '';
+    open(method: string, url: string, async: boolean) {
+      expect(method).toBe('POST');
+      expect(async).toBe(false);
+      this.url = url;
+    }
+    setRequestHeader() {}
+    send(body: string) {
+      const reply = answer(this.url, body, true);
+      this.status = reply.status;
+      this.responseText = reply.text;
+    }
+  }
+
+  const dom = new JSDOM('<!doctype html><body></body>', { url: `${ORIGIN}/`, runScripts: 'outside-only' });
+  const window = dom.window as typeof globalThis & { eval(code: string): unknown; kestivaHost: HostBridge };
+  Object.assign(window, {
+    XMLHttpRequest: FakeXhr,
+    fetch: async (url: string, init: { body: string }) => {
+      const reply = answer(url, init.body, false);
+      return { status: reply.status, text: async () => reply.text };
+    },
+  });
+  window.eval(bridgeScript({ appVersion: '5.6.0', platform: 'linux', deployment: loadDeploymentSettings({}) }));
+  const hostCalls = (operation: string) => calls.filter((call) => call.operation === operation);
+  return { window, host: window.kestivaHost, prefs, calls, hostCalls, refusals };
+}
+
+describe('page bridge object', () => {
+  it('offers exactly the host operations, the event subscription and the three facts, frozen', () => {
+    const { host, window } = bridgedPage();
+    expect(Object.keys(host).sort()).toEqual(
+      [...Object.keys(OPERATION_KINDS), 'on', 'appVersion', 'platform', 'deployment'].sort(),
+    );
+    expect(Object.isFrozen(host)).toBe(true);
+    expect(Object.isFrozen(host.deployment.help)).toBe(true);
+    expect(host.appVersion).toBe('5.6.0');
+    expect(() => {
+      (window as any).kestivaHost = {};
+    }).toThrow();
+    expect(window.kestivaHost).toBe(host);
+  });
+});
+
+describe('preferences through the bridge', () => {
+  it('tells an absent key from a stored null and reads from the mirror without asking the host', () => {
+    const { host, hostCalls } = bridgedPage({ theme: 'dark', floor: null });
+    expect(hostCalls(PREFERENCE_SNAPSHOT_REQUEST)).toHaveLength(1);
+    expect(host.getPreference('theme')).toBe('dark');
+    expect(host.getPreference('floor')).toBeNull();
+    expect(host.getPreference('neverSet')).toBeUndefined();
+    expect(host.getPreference('toString')).toBeUndefined();
+    expect(hostCalls('getPreference')).toHaveLength(0);
+  });
+
+  it('hands out a fresh copy on every read', () => {
+    const { host } = bridgedPage({ shop: { id: 1, tags: ['a'] } });
+    const first = host.getPreference('shop') as { id: number; tags: string[] };
+    first.id = 99;
+    first.tags.push('b');
+    expect(host.getPreference('shop')).toEqual({ id: 1, tags: ['a'] });
+  });
+
+  it('writes through to the host and keeps the JSON form the host received in the mirror', () => {
+    const { host, hostCalls, prefs } = bridgedPage();
+    const value = { when: new Date('2027-01-01T00:00:00Z'), list: [undefined, 1] } as unknown as JsonValue;
+    expect(host.setPreference('cart', value)).toBe(true);
+    expect(hostCalls('setPreference')[0].args).toEqual(['cart', { when: '2027-01-01T00:00:00.000Z', list: [null, 1] }]);
+    (value as any).list.push(2);
+    expect(host.getPreference('cart')).toEqual(prefs.get('cart'));
+  });
+
+  it('removes a key when setPreference is sent without a value, also with an explicit undefined', () => {
+    const { host, hostCalls, prefs } = bridgedPage({ a: 1, b: 2 });
+    host.setPreference('a');
+    host.setPreference('b', undefined);
+    expect(hostCalls('setPreference').map((call) => call.args)).toEqual([['a'], ['b']]);
+    expect(prefs.has('a') || prefs.has('b')).toBe(false);
+    expect(host.getPreference('a')).toBeUndefined();
+    expect(host.getPreference('b')).toBeUndefined();
+  });
+
+  it('reads a key again when the host says it changed it', () => {
+    const { host, prefs, window } = bridgedPage({ forceUpdate: false });
+    prefs.set('forceUpdate', true);
+    expect(host.getPreference('forceUpdate')).toBe(false);
+    window.dispatchEvent(new window.CustomEvent(MIRROR_REFRESH_DOM_NAME, { detail: 'forceUpdate' }));
+    expect(host.getPreference('forceUpdate')).toBe(true);
+    prefs.delete('forceUpdate');
+    window.dispatchEvent(new window.CustomEvent(MIRROR_REFRESH_DOM_NAME, { detail: 'forceUpdate' }));
+    expect(host.getPreference('forceUpdate')).toBeUndefined();
+  });
+
+  it('asks the host for every read when the snapshot cannot be had', () => {
+    const { host, hostCalls } = bridgedPage({ theme: 'dark' }, { snapshotStatus: 403 });
+    expect(host.getPreference('theme')).toBe('dark');
+    expect(host.getPreference('gone')).toBeUndefined();
+    expect(hostCalls('getPreference').map((call) => call.args)).toEqual([['theme'], ['gone']]);
+  });
+
+  it('throws when the host refuses a synchronous request, and leaves the mirror as it was', () => {
+    const { host, refusals } = bridgedPage({ theme: 'dark' });
+    refusals.add('setPreference');
+    expect(() => host.setPreference('theme', 'light')).toThrow('The host refused setPreference (400)');
+    expect(host.getPreference('theme')).toBe('dark');
+  });
+});
+
+describe('other operations on the wire', () => {
+  it('sends the synchronous ones blocking and the rest without blocking', async () => {
+    const { host, calls } = bridgedPage();
+    expect(host.printText('<p>#%</p>', 'Cash')).toBe('info');
+    expect(host.logErrorOnHost('boom')).toBeUndefined();
+    await expect(host.getSavedPassword('me@x')).resolves.toBe('secret');
+    expect(calls.slice(1).map(({ operation, args, sync }) => [operation, args, sync])).toEqual([
+      ['printText', ['<p>#%</p>', 'Cash'], true],
+      ['logErrorOnHost', ['boom'], false],
+      ['getSavedPassword', ['me@x'], false],
+    ]);
+  });
+
+  it('rejects an awaited operation the host refuses and swallows a refused one-way one', async () => {
+    const { host, refusals } = bridgedPage();
+    refusals.add('savePassword');
+    refusals.add('logErrorOnHost');
+    await expect(host.savePassword('me', 'pw')).rejects.toThrow('The host refused savePassword (400)');
+    expect(() => host.logErrorOnHost('x')).not.toThrow();
+  });
+});
+
+describe('host events', () => {
+  it('calls the subscribers of the event, each even when another fails, until they unsubscribe', async () => {
+    const { host, window } = bridgedPage();
+    const seen: string[] = [];
+    const failures: unknown[] = [];
+    window.setTimeout = ((fn: () => void) => {
+      try {
+        fn();
+      } catch (error) {
+        failures.push(error);
+      }
+      return 0;
+    }) as unknown as typeof window.setTimeout;
+    host.on('refreshPendingList', () => {
+      throw new Error('first fails');
+    });
+    const off = host.on('refreshPendingList', () => seen.push('second'));
+    host.on('openReservations', () => seen.push('reservations'));
+    const send = (name: string) => window.dispatchEvent(new window.CustomEvent(HOST_EVENT_DOM_NAME, { detail: name }));
+    send('refreshPendingList');
+    send('openReservations');
+    send('notAnEvent');
+    off();
+    send('refreshPendingList');
+    expect(seen).toEqual(['second', 'reservations']);
+    expect(failures).toHaveLength(2);
+  });
+
+  it('refuses an unknown event name', () => {
+    const { host } = bridgedPage();
+    expect(() => host.on('openSettings' as never, () => {})).toThrow('Unknown host event: openSettings');
+  });
+});
+
+describe('browser accelerators', () => {
+  const keys: [string, Partial<KeyboardEventInit>, boolean][] = [
+    ['Ctrl+N', { key: 'n', code: 'KeyN', ctrlKey: true }, true],
+    ['Ctrl+Shift+N', { key: 'N', code: 'KeyN', ctrlKey: true, shiftKey: true }, true],
+    ['Ctrl+=', { key: '=', code: 'Equal', ctrlKey: true }, true],
+    ['Ctrl+-', { key: '-', code: 'Minus', ctrlKey: true }, true],
+    ['Ctrl+0', { key: '0', code: 'Digit0', ctrlKey: true }, true],
+    ['Ctrl+numpad +', { key: '+', code: 'NumpadAdd', ctrlKey: true }, true],
+    ['Ctrl+numpad -', { key: '-', code: 'NumpadSubtract', ctrlKey: true }, true],
+    ['Ctrl+numpad 0', { key: '0', code: 'Numpad0', ctrlKey: true }, true],
+    ['Ctrl+W', { key: 'w', code: 'KeyW', ctrlKey: true }, true],
+    ['Ctrl+P', { key: 'p', code: 'KeyP', ctrlKey: true }, true],
+    ['Ctrl+T', { key: 't', code: 'KeyT', ctrlKey: true }, true],
+    ['Ctrl+S', { key: 's', code: 'KeyS', ctrlKey: true }, true],
+    ['Ctrl+R', { key: 'r', code: 'KeyR', ctrlKey: true }, false],
+    ['F5', { key: 'F5', code: 'F5' }, false],
+    ['Ctrl+L', { key: 'l', code: 'KeyL', ctrlKey: true }, false],
+    ['= alone', { key: '=', code: 'Equal' }, false],
+    ['N alone', { key: 'n', code: 'KeyN' }, false],
+  ];
+
+  it.each(keys)('%s: prevented %s, and the page still sees it', (_name, init, prevented) => {
+    const { window } = bridgedPage();
+    const seen: boolean[] = [];
+    window.document.addEventListener('keydown', (event) => seen.push(event.defaultPrevented));
+    window.document.body.dispatchEvent(new window.KeyboardEvent('keydown', { ...init, bubbles: true, cancelable: true }));
+    expect(seen).toEqual([prevented]);
+  });
+});

@@ -1,0 +1,230 @@
+// The page bridge: a script the window registers to run before the page's own scripts on every load. It
+// installs the one frozen host object and nothing else; the page gets no host modules. The script text is
+// written out as plain JavaScript because it runs inside the page, where no module of the host exists
+// (a compiled function would carry the compiler's helpers with it).
+
+import {
+  HOST_BRIDGE_GLOBAL,
+  HOST_CHANNEL_PREFIX,
+  HOST_EVENT_DOM_NAME,
+  HOST_EVENT_NAMES,
+  type DeploymentSettings,
+  type HostOperationName,
+} from './contract';
+
+/** How each operation travels: a blocking request, an awaited one, or one nobody waits for. */
+export const OPERATION_KINDS: Readonly<Record<HostOperationName, 'sync' | 'async' | 'oneWay'>> = {
+  getPreference: 'sync',
+  setPreference: 'sync',
+  listPrinters: 'sync',
+  printImage: 'sync',
+  printText: 'sync',
+  signalOrderNotification: 'sync',
+  openNotificationTarget: 'sync',
+  logErrorOnHost: 'oneWay',
+  getSavedPassword: 'async',
+  savePassword: 'async',
+  erasePassword: 'async',
+};
+
+/** The channel request, answered by the window itself, that fills the bridge's preference mirror. */
+export const PREFERENCE_SNAPSHOT_REQUEST = 'preferenceSnapshot';
+
+/** The DOM event (detail: a key) by which the host tells the bridge that it changed a preference itself. */
+export const MIRROR_REFRESH_DOM_NAME = 'kestiva-host-preference';
+
+export interface BridgeInit {
+  appVersion: string;
+  platform: string;
+  deployment: DeploymentSettings;
+}
+
+/** The script text for `addInitScript`. */
+export function bridgeScript(init: BridgeInit): string {
+  const config = {
+    ...init,
+    globalName: HOST_BRIDGE_GLOBAL,
+    channelPrefix: HOST_CHANNEL_PREFIX,
+    eventDomName: HOST_EVENT_DOM_NAME,
+    mirrorDomName: MIRROR_REFRESH_DOM_NAME,
+    snapshotRequest: PREFERENCE_SNAPSHOT_REQUEST,
+    eventNames: HOST_EVENT_NAMES,
+    operations: OPERATION_KINDS,
+  };
+  return `(${BRIDGE_SOURCE})(${JSON.stringify(config)});`;
+}
+
+const BRIDGE_SOURCE = String.raw`function installKestivaBridge(config) {
+  'use strict';
+  if (Object.prototype.hasOwnProperty.call(window, config.globalName)) return;
+
+  // Taken before the page's scripts run, so later changes to these globals cannot redirect the channel.
+  var XHR = window.XMLHttpRequest;
+  var fetchRef = window.fetch.bind(window);
+  var stringify = JSON.stringify;
+  var parse = JSON.parse;
+  var hasOwn = Function.prototype.call.bind(Object.prototype.hasOwnProperty);
+  var channel = window.location.origin + config.channelPrefix;
+
+  function refused(name, status) {
+    return new Error('The host refused ' + name + ' (' + status + ')');
+  }
+
+  // Wire answers: {"absent":true} is no value, {"value":v} is v (null included).
+  function decode(text) {
+    var answer = parse(text);
+    return answer && answer.absent === true ? undefined : answer.value;
+  }
+
+  // Trailing undefined arguments are left off, so a setPreference without a value reaches the host as
+  // no value rather than as null.
+  function encode(args) {
+    var list = Array.prototype.slice.call(args);
+    while (list.length && list[list.length - 1] === undefined) list.pop();
+    return stringify(list);
+  }
+
+  function request(name, body) {
+    var xhr = new XHR();
+    xhr.open('POST', channel + encodeURIComponent(name), false);
+    xhr.setRequestHeader('Content-Type', 'application/json');
+    xhr.send(body);
+    if (xhr.status !== 200) throw refused(name, xhr.status);
+    return decode(xhr.responseText);
+  }
+
+  function requestLater(name, body) {
+    return fetchRef(channel + encodeURIComponent(name), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body,
+    }).then(function (response) {
+      if (response.status !== 200) throw refused(name, response.status);
+      return response.text().then(decode);
+    });
+  }
+
+  function copy(value) {
+    return value === undefined ? undefined : parse(stringify(value));
+  }
+
+  function deepFreeze(value) {
+    if (value && typeof value === 'object') {
+      Object.keys(value).forEach(function (key) { deepFreeze(value[key]); });
+      Object.freeze(value);
+    }
+    return value;
+  }
+
+  // The preference mirror: the whole record, read once now; without it every read asks the host.
+  var mirror = null;
+  try {
+    var snapshot = request(config.snapshotRequest, '[]');
+    if (snapshot && typeof snapshot === 'object' && !Array.isArray(snapshot)) mirror = snapshot;
+  } catch (error) {
+    mirror = null;
+  }
+
+  // The mirror keeps what the host received (the JSON form), not the caller's own object.
+  function remember(key, sentArgs) {
+    if (!mirror) return;
+    if (sentArgs.length < 2) delete mirror[key];
+    else mirror[key] = sentArgs[1];
+  }
+
+  // The host changed a key itself: read it again now, so a refresh that arrives late never overwrites a
+  // newer value the page has just written.
+  window.addEventListener(config.mirrorDomName, function (event) {
+    var key = event.detail;
+    if (!mirror || typeof key !== 'string') return;
+    try {
+      var value = request('getPreference', stringify([key]));
+      remember(key, value === undefined ? [key] : [key, value]);
+    } catch (error) {
+      mirror = null;
+    }
+  });
+
+  var listeners = {};
+  config.eventNames.forEach(function (name) { listeners[name] = []; });
+
+  window.addEventListener(config.eventDomName, function (event) {
+    var name = event.detail;
+    if (typeof name !== 'string' || !hasOwn(listeners, name)) return;
+    listeners[name].slice().forEach(function (listener) {
+      try {
+        listener();
+      } catch (error) {
+        // One failing subscriber does not keep the event from the others.
+        setTimeout(function () { throw error; });
+      }
+    });
+  });
+
+  var host = {};
+  Object.keys(config.operations).forEach(function (name) {
+    var kind = config.operations[name];
+    if (kind === 'sync') {
+      host[name] = function () { return request(name, encode(arguments)); };
+    } else if (kind === 'async') {
+      host[name] = function () {
+        try {
+          return requestLater(name, encode(arguments));
+        } catch (error) {
+          return Promise.reject(error);
+        }
+      };
+    } else {
+      host[name] = function () {
+        try {
+          requestLater(name, encode(arguments)).catch(function () {});
+        } catch (error) {}
+      };
+    }
+  });
+
+  host.getPreference = function (key) {
+    if (mirror && typeof key === 'string') return hasOwn(mirror, key) ? copy(mirror[key]) : undefined;
+    return request('getPreference', encode(arguments));
+  };
+
+  host.setPreference = function (key) {
+    var body = encode(arguments);
+    var answer = request('setPreference', body);
+    if (typeof key === 'string') remember(key, parse(body));
+    return answer;
+  };
+
+  host.on = function (event, listener) {
+    if (typeof event !== 'string' || !hasOwn(listeners, event)) throw new TypeError('Unknown host event: ' + event);
+    if (typeof listener !== 'function') throw new TypeError('A host event listener must be a function');
+    // A wrapper per subscription, so the same function subscribed twice unsubscribes one at a time.
+    var wrapper = function () { listener(); };
+    listeners[event].push(wrapper);
+    return function unsubscribe() {
+      var at = listeners[event].indexOf(wrapper);
+      if (at >= 0) listeners[event].splice(at, 1);
+    };
+  };
+
+  host.appVersion = config.appVersion;
+  host.platform = config.platform;
+  host.deployment = deepFreeze(copy(config.deployment));
+
+  Object.defineProperty(window, config.globalName, { value: Object.freeze(host), enumerable: true });
+
+  // The push receiver and the serial bridge ('ecrSerial') install themselves here, after the host object.
+
+  // Chromium's own accelerators of a browser window (new window, zoom, close, print, new tab, save) are
+  // kept from acting; the page's handlers still see the keys. F5 and Ctrl+R keep reloading.
+  var BLOCKED_CODES = {
+    KeyN: true, KeyW: true, KeyP: true, KeyT: true, KeyS: true,
+    Equal: true, Minus: true, Digit0: true, NumpadAdd: true, NumpadSubtract: true, Numpad0: true,
+  };
+  var BLOCKED_KEYS = { n: true, w: true, p: true, t: true, s: true, '=': true, '+': true, '-': true, _: true, '0': true };
+  window.addEventListener('keydown', function (event) {
+    if (!(event.ctrlKey || event.metaKey) || event.altKey) return;
+    var key = typeof event.key === 'string' ? event.key.toLowerCase() : '';
+    if (hasOwn(BLOCKED_CODES, event.code) || hasOwn(BLOCKED_KEYS, key)) event.preventDefault();
+  }, true);
+}`;
