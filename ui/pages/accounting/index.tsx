@@ -1,0 +1,3 @@
+export default function AccountingScreen() {
+  return <main className="screen">Accounting</main>;
+}

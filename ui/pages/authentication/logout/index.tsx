@@ -1,0 +1,3 @@
+export default function LogoutScreen() {
+  return <main className="screen">Sign out</main>;
+}

@@ -1,0 +1,3 @@
+export default function ShopListScreen() {
+  return <main className="screen">Business, outlet and floor</main>;
+}

@@ -1,0 +1,3 @@
+export default function CreateBillOrPurchaseScreen() {
+  return <main className="screen">Create purchase or bill</main>;
+}

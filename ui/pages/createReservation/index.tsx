@@ -1,0 +1,3 @@
+export default function ReservationFormScreen() {
+  return <main className="screen">Reservation form</main>;
+}

@@ -1,0 +1,3 @@
+export default function ForceUpdateScreen() {
+  return <main className="screen">Update</main>;
+}

@@ -1,0 +1,3 @@
+export default function OrderScreen() {
+  return <main className="screen">Order</main>;
+}

@@ -1,0 +1,3 @@
+export default function PrintNoteScreen() {
+  return <main className="screen">Print note</main>;
+}

@@ -1,0 +1,3 @@
+export default function WaiterViewScreen() {
+  return <main className="screen">Waiter and table view</main>;
+}

@@ -1,0 +1,3 @@
+export default function PendingOrdersScreen() {
+  return <main className="screen">Pending orders</main>;
+}

@@ -1,0 +1,3 @@
+export default function ReservationListScreen() {
+  return <main className="screen">Reservations</main>;
+}

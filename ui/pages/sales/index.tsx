@@ -1,0 +1,3 @@
+export default function SalesScreen() {
+  return <main className="screen">Sales</main>;
+}

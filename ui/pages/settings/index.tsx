@@ -1,0 +1,3 @@
+export default function SettingsScreen() {
+  return <main className="screen">Settings</main>;
+}

@@ -1,0 +1,6 @@
+/** Shared error texts of the page. */
+export const ErrorMessages = {
+  COMMON: 'Something went wrong. Please try again.',
+  TIMEOUT: 'The server took too long to answer. Please try again.',
+  NETWORK: 'No answer from the server. Please check the network connection.',
+} as const;
