@@ -1,4 +1,456 @@
+// The flows of the open order: each calls one back-end operation, replaces the cart with the order the
+// back-end answers (never a local edit), keeps the order's copy in the pending-order cache in step, and
+// tells the user. A refusal is never shown as a success.
+import { call, put, spawn } from 'redux-saga/effects';
 import type { ForkEffect } from 'redux-saga/effects';
+import { CartService, type CartReply, type PaymentRequest } from '../../services/cartService';
+import { recordOrderVat } from '../../services/vatLink';
+import { toaster } from '../../shell/toaster';
+import { localStore, type LocalValue } from '../../utils/localStore';
+import { mapOperator, mapOrder, type OrderRecord } from '../../utils/mapOrder';
+import { preferenceStore } from '../../utils/preferenceStore';
+import { localKeys } from '../../utils/storageKeys';
+import { CLOSE_CUSTOMER_DETAILS_MODAL } from '../customerModal/actions';
+import { everyRun, failureMessage } from '../everyRun';
+import { pushRoute } from '../navigation';
+import { SET_ERRORS } from '../ui/actions';
+import {
+  ACCEPT_KITCHEN_CART,
+  ADD_ADDITIONAL_INSTRUCTION,
+  ADD_CUSTOM_ITEM_TO_CART,
+  ADD_FREE_PRODUCT_TO_CART,
+  ADD_ITEMS_TO_CART,
+  APPLY_MEMBERSHIP,
+  BILL_PRINT_STATUS_UPDATE,
+  BROADCAST_ORDER_PUSH_NOTIFICATion,
+  CLEAR_CART,
+  DISCOUNT_BY_STAFF,
+  GET_CART_ITEMS,
+  GET_CART_ITEMS_FAILURE,
+  IS_QUANTITY_UPDATE_CLICKED,
+  LOAD_CART_ITEMS_FROM_LOCAL_STORAGE,
+  MAKE_PAYMENT,
+  MAKE_PAYMENT_STATUS,
+  MARK_AS_COMPLIMENTARY,
+  PAY_AND_COMPLETE_ORDER,
+  REMOVE_ITEM_FROM_CART,
+  REMOVE_ITEM_FROM_CART_FAILED,
+  RESET_CART_ITEMS,
+  SAVE_SERVICE_INFO,
+  SAVE_TEMPORARY_ORDER_INFO,
+  SEND_TO_KITCHEN,
+  SEND_TO_QUEUE,
+  SET_CART_ITEMS,
+  SET_CART_ITEMS_TO_LOCAL_STORAGE,
+  SET_UPDATED_OPERATOR,
+  UPDATE_CART_INFO,
+  UPDATE_CART_LINE_ITEM,
+  UPDATE_CLOSE_ORDER_SUCCESS,
+  UPDATE_OPERATOR,
+  type acceptKitchenCartRequest,
+  type addAdditionalInstructionRequest,
+  type addCustomItemToCartRequest,
+  type addFreeProductToCartRequest,
+  type addItemsToCartRequest,
+  type applyMembershipRequest,
+  type billPrintStatusUpdateRequest,
+  type broadcastOrderPushNotificationRequest,
+  type clearCartRequest,
+  type discountByStaffRequest,
+  type getCartItemsRequest,
+  type loadCartItemsFromLocalStorage,
+  type makePaymentRequest,
+  type markAsComplimentaryRequest,
+  type payAndCompleteOrderRequest,
+  type removeItemFromCartRequest,
+  type saveServiceInfoRequest,
+  type saveTemporaryOrderInfo,
+  type sendToKitchenRequest,
+  type sendToQueueRequest,
+  type setUpdatedOperator,
+  type updateCartInfo,
+  type updateCartLineItemRequest,
+} from './actions';
 
-/** Watchers of this group, each built with `everyRun`. */
-export const cartWatchers: ForkEffect[] = [];
+type Fields = Record<string, any>;
+type FlowOf<C extends (...args: any[]) => unknown> = ReturnType<C>;
+
+const FALLBACK_REFUSAL = 'Something went wrong';
+
+const isRecord = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The server's own words of an answer: `message`, or `msg` for the calls that use it. */
+function replyText(reply: Fields, preferred: 'message' | 'msg' = 'message'): string {
+  const other = preferred === 'message' ? 'msg' : 'message';
+  for (const field of [preferred, other]) {
+    const text = reply?.[field];
+    if (typeof text === 'string' && text !== '') return text;
+  }
+  return '';
+}
+
+const showRefusal = (reply: Fields, preferred: 'message' | 'msg' = 'message') =>
+  toaster.errorMessageHandler(replyText(reply, preferred) || FALLBACK_REFUSAL);
+
+/** The reply's order with the offered free items beside it, mapped; null when the reply holds no order. */
+function orderOfReply(reply: CartReply): OrderRecord | null {
+  if (!isRecord(reply?.items)) return null;
+  const freeItemList = !reply.isPaymentCompleted && Array.isArray(reply.freeItemList) ? reply.freeItemList : [];
+  return mapOrder({ ...reply.items, freeItemList });
+}
+
+function* storeOrder(record: OrderRecord) {
+  yield put({ type: SET_CART_ITEMS, payload: record });
+  preferenceStore.updatePendingOrderList(record);
+}
+
+/**
+ * Applies a reply that carries the changed order. The success text shows only for status 1; a refusal
+ * shows the server's words as an error, and an order it still returns replaces the cart all the same.
+ */
+function* applyCartReply(reply: CartReply, successText: string, refusalField: 'message' | 'msg' = 'message') {
+  const accepted = reply?.status === 1;
+  if (!accepted) showRefusal(reply, refusalField);
+  const record = orderOfReply(reply);
+  if (!record) return;
+  if (accepted) toaster.successMessageHandler(successText);
+  yield* storeOrder(record);
+}
+
+function* getCartItemsFlow(action: FlowOf<typeof getCartItemsRequest>) {
+  try {
+    const reply: CartReply = yield call(CartService.getCartItems, action);
+    const items = reply?.items;
+    if (!isRecord(items)) {
+      yield put({ type: SET_CART_ITEMS, payload: [] });
+      return;
+    }
+    // A fetch judges payment by the order itself, not by the top of the answer.
+    const freeItemList = !items.isPaymentCompleted && Array.isArray(reply.freeItemList) ? reply.freeItemList : [];
+    const record = mapOrder({ ...items, freeItemList });
+    const operatorId = record.operator?.userId;
+    if (operatorId === undefined) preferenceStore.removeData('operatorId');
+    else preferenceStore.setData('operatorId', operatorId);
+    const isLockOrder = items.shop?.salesSettings?.isLockOrder;
+    if (isLockOrder === undefined) preferenceStore.removeData('isLockOrder');
+    else preferenceStore.setData('isLockOrder', isLockOrder);
+    yield put({ type: SET_CART_ITEMS, payload: record });
+  } catch {
+    yield put({ type: GET_CART_ITEMS_FAILURE });
+    yield put({ type: SET_ERRORS, payload: null });
+  }
+}
+
+function* addItemsToCartFlow({ data }: FlowOf<typeof addItemsToCartRequest>) {
+  const reply: CartReply = yield call(CartService.addItemToCart, data as never);
+  yield* applyCartReply(reply, 'Item added to cart');
+}
+
+function* addCustomItemToCartFlow({ data }: FlowOf<typeof addCustomItemToCartRequest>) {
+  const reply: CartReply = yield call(CartService.addCustomItemToCart, data as Fields);
+  yield* applyCartReply(reply, 'Custom Item added to cart');
+}
+
+function* addFreeProductToCartFlow({ data }: FlowOf<typeof addFreeProductToCartRequest>) {
+  const reply: CartReply = yield call(CartService.addFreeProductToCart, data as never);
+  yield* applyCartReply(reply, 'Free Item added to cart');
+}
+
+function* removeItemFromCartFlow({ data }: FlowOf<typeof removeItemFromCartRequest>) {
+  const reply: CartReply = yield call(CartService.removeItemFromCart, data as never);
+  if (reply?.status === -3) {
+    yield put({ type: REMOVE_ITEM_FROM_CART_FAILED });
+    showRefusal(reply);
+    return;
+  }
+  const record = isRecord(reply?.items) ? mapOrder(reply.items) : null;
+  if (reply?.status !== 1) {
+    // A refusal without an order keeps the order on screen.
+    showRefusal(reply);
+    if (record) yield* storeOrder(record);
+    return;
+  }
+  if (record) yield* storeOrder(record);
+  else yield put({ type: SET_CART_ITEMS, payload: [] });
+}
+
+function* updateCartLineItemFlow({ data }: FlowOf<typeof updateCartLineItemRequest>) {
+  const reply: CartReply = yield call(CartService.updateCartLineItem, data as never);
+  if (reply?.status === -3) {
+    showRefusal(reply);
+    yield put({ type: IS_QUANTITY_UPDATE_CLICKED });
+    return;
+  }
+  const accepted = reply?.status === 1;
+  if (!accepted) showRefusal(reply);
+  const record = orderOfReply(reply);
+  if (!record) {
+    yield put({ type: IS_QUANTITY_UPDATE_CLICKED });
+    return;
+  }
+  if (accepted) toaster.successMessageHandler('Cart Updated Successfully');
+  yield put({ type: SET_CART_ITEMS, payload: record });
+  yield put({ type: IS_QUANTITY_UPDATE_CLICKED });
+  preferenceStore.updatePendingOrderList(record);
+}
+
+function* discountByStaffFlow({ data }: FlowOf<typeof discountByStaffRequest>) {
+  const reply: CartReply = yield call(CartService.discountByStaff, data as Fields);
+  yield* applyCartReply(reply, 'Updated Successfully', 'msg');
+}
+
+function* applyMembershipFlow({ data }: FlowOf<typeof applyMembershipRequest>) {
+  const reply: CartReply = yield call(CartService.applyMembership, data as never);
+  if (reply?.status === 1) {
+    yield* applyCartReply(reply, replyText(reply, 'msg') || 'Membership Applied Successfully', 'msg');
+  } else if (reply?.status === -2) {
+    showRefusal(reply, 'msg');
+  }
+}
+
+function* markAsComplimentaryFlow({ data }: FlowOf<typeof markAsComplimentaryRequest>) {
+  const reply: CartReply = yield call(CartService.markAsComplimentary, data as never);
+  if (reply?.statusCode === -2) {
+    showRefusal(reply);
+    return;
+  }
+  if (typeof reply?.status === 'number' && reply.status < 0) {
+    showRefusal(reply);
+    const record = orderOfReply(reply);
+    if (record) yield* storeOrder(record);
+    return;
+  }
+  const record = orderOfReply(reply);
+  if (!record) return;
+  toaster.successMessageHandler(replyText(reply));
+  yield* storeOrder(record);
+}
+
+/** The queue update carries only the fields that the order record holds. */
+function queueBody(order: Fields): Fields {
+  const body: Fields = {};
+  const pairs: Array<[string, string]> = [
+    ['temporaryOrderId', 'temporaryOrderId'],
+    ['comments', 'orderNote'],
+    ['tableNo', 'tableNo'],
+    ['tokenNo', 'tokenNo'],
+    ['serviceType', 'service'],
+  ];
+  for (const [field, source] of pairs) {
+    if (order[source] !== undefined) body[field] = order[source];
+  }
+  return body;
+}
+
+function* sendToQueueFlow({ data }: FlowOf<typeof sendToQueueRequest>) {
+  const order = (data ?? {}) as Fields;
+  const reply: Fields = yield call(CartService.sendToQueue, queueBody(order));
+  if (reply?.status === 1) toaster.successMessageHandler(order.willRoute ? 'Successfully send to Queue' : 'Data updated successfully');
+  else showRefusal(reply);
+  if (order.willRoute) yield put(pushRoute('/pending-list'));
+}
+
+function* addAdditionalInstructionFlow({ data }: FlowOf<typeof addAdditionalInstructionRequest>) {
+  const reply: Fields = yield call(CartService.addAdditionalInstruction, data as never);
+  if (reply?.status === 1) toaster.successMessageHandler('Data updated successfully');
+  else showRefusal(reply);
+}
+
+function* sendToKitchenFlow(action: FlowOf<typeof sendToKitchenRequest>) {
+  let reply: Fields;
+  try {
+    reply = yield call(CartService.sendToKitchen, action);
+  } catch {
+    return;
+  }
+  if (reply?.status !== 1) {
+    showRefusal(reply);
+    return;
+  }
+  toaster.successMessageHandler('Order Sent To Kitchen');
+  yield put(pushRoute('/pending-list'));
+}
+
+function* updateCartInfoFlow({ data }: FlowOf<typeof updateCartInfo>) {
+  yield put({ type: SET_CART_ITEMS, payload: mapOrder(data) });
+}
+
+function* setUpdatedOperatorFlow({ data }: FlowOf<typeof setUpdatedOperator>) {
+  yield put({ type: UPDATE_OPERATOR, payload: mapOperator(data) });
+}
+
+function* clearCartFlow({ data }: FlowOf<typeof clearCartRequest>) {
+  const { temporaryOrderId } = (data ?? {}) as Fields;
+  const reply: Fields = yield call(CartService.clearCart, data as never);
+  if (reply?.status !== 1) {
+    showRefusal(reply);
+    return;
+  }
+  try {
+    yield put({ type: CLOSE_CUSTOMER_DETAILS_MODAL });
+    const fresh: Fields = yield call(CartService.getTemporaryOrderId);
+    const pairs: Array<[string, unknown]> = [
+      [localKeys.latestTemporaryOrderId, fresh.temporaryOrderId],
+      [localKeys.crmStatus, fresh.crmStatus],
+      [localKeys.customerLoyaltyStatus, fresh.customerLoyaltyStatus],
+      [localKeys.tableTokenType, fresh.tableTokenType],
+    ];
+    // A field the answer lacks is left as it was rather than stored as the text "undefined".
+    localStore.saveLocalStorage(
+      pairs.filter((pair): pair is [string, LocalValue] => pair[1] !== undefined && pair[1] !== null),
+    );
+    yield put({ type: RESET_CART_ITEMS });
+  } catch (failure) {
+    console.error(`A new order after clearing the cart failed: ${failureMessage(failure)}`);
+  }
+  yield put({ type: SET_CART_ITEMS, payload: [] });
+  preferenceStore.removeFromPendingOrderListByTemporaryId(temporaryOrderId);
+}
+
+const hasFields = (value: unknown) => isRecord(value) && Object.keys(value).length > 0;
+
+/** Records the paid order's VAT with the tax authority in the background, while the terminal asks for it. */
+function* vatStep(reply: Fields) {
+  if (!preferenceStore.getData('isSdcEnabled')) return;
+  const credentials = isRecord(reply.nbrRefreshToken) ? reply.nbrRefreshToken : {};
+  preferenceStore.setData('nbrAccessToken', credentials.accessToken ?? '');
+  preferenceStore.setData('nbrCompanyId', credentials.companyId ?? '');
+  const accessToken = preferenceStore.getData<string>('nbrAccessToken') ?? '';
+  const companyId = preferenceStore.getData<string>('nbrCompanyId') ?? '';
+  if (!hasFields(reply.sdcPayload)) return;
+  yield spawn(recordOrderVat, reply.sdcPayload, reply.orderId, accessToken, companyId);
+}
+
+function* makePaymentFlow({ data }: FlowOf<typeof makePaymentRequest>) {
+  const request = data as PaymentRequest;
+  let reply: Fields;
+  try {
+    reply = yield call(CartService.makePayment, request);
+  } catch {
+    yield put({ type: GET_CART_ITEMS_FAILURE });
+    return;
+  }
+  if (reply?.status !== 1) {
+    yield put({ type: MAKE_PAYMENT_STATUS, payload: Number(reply?.status), message: reply?.message });
+    return;
+  }
+  const record = mapOrder(reply.order);
+  yield put({
+    type: UPDATE_CLOSE_ORDER_SUCCESS,
+    payload: {
+      orderCloseStatus: true,
+      buttonType: request.buttonType,
+      isDefaultSelected: request.isDefaultSelected,
+      kitchenDisplayData: reply.kitchenDisplayData ?? [],
+      order: record,
+    },
+  });
+  yield put({ type: SET_CART_ITEMS, payload: record });
+  toaster.successMessageHandler('Completed Payment Successfully');
+  yield* vatStep(reply);
+}
+
+function* payAndCompleteOrderFlow({ data }: FlowOf<typeof payAndCompleteOrderRequest>) {
+  const request = data as PaymentRequest;
+  let reply: Fields;
+  try {
+    reply = yield call(CartService.payAndCompleteOrder, request);
+  } catch {
+    yield put({ type: GET_CART_ITEMS_FAILURE });
+    return;
+  }
+  if (reply?.status === 1) {
+    toaster.successMessageHandler(replyText(reply) || 'Order Completed Successfully.');
+    yield put({
+      type: UPDATE_CLOSE_ORDER_SUCCESS,
+      payload: { orderCloseStatus: true, buttonType: request.buttonType, isDefaultSelected: request.isDefaultSelected },
+    });
+    if (isRecord(reply.order)) yield put({ type: SET_CART_ITEMS, payload: mapOrder(reply.order) });
+    yield* vatStep(reply);
+  } else if (reply?.status === -2) {
+    toaster.errorMessageHandler(replyText(reply) || 'cart empty');
+  } else {
+    toaster.errorMessageHandler(replyText(reply) || 'Something went wrong');
+  }
+}
+
+function* loadCartItemsFromLocalStorageFlow({ temporaryOrderId }: FlowOf<typeof loadCartItemsFromLocalStorage>) {
+  try {
+    const record = preferenceStore.getCartItemListByTemporaryId(temporaryOrderId);
+    yield put({ type: SET_CART_ITEMS_TO_LOCAL_STORAGE, payload: record });
+  } catch (failure) {
+    console.error('Error loading from localStorage:', failureMessage(failure));
+  }
+}
+
+function* saveServiceInfoFlow({ payload, onClose }: FlowOf<typeof saveServiceInfoRequest>) {
+  let reply: Fields;
+  try {
+    reply = yield call(CartService.saveServiceInfo, payload as Fields);
+  } catch (failure) {
+    console.error(failure instanceof Error || isRecord(failure) ? failureMessage(failure) : 'Undefined Error');
+    return;
+  }
+  if (reply?.status !== 1) {
+    showRefusal(reply);
+    return;
+  }
+  toaster.successMessageHandler(replyText(reply) || 'Data Saved Successfully!');
+  localStore.setData(localKeys.latestTemporaryOrderId, reply.temporaryOrderId);
+  if (typeof onClose === 'function') onClose();
+  yield put(pushRoute('/order'));
+}
+
+function* saveTemporaryOrderInfoFlow({ temporaryOrderId }: FlowOf<typeof saveTemporaryOrderInfo>) {
+  yield put({ type: RESET_CART_ITEMS });
+  localStore.setData(localKeys.latestTemporaryOrderId, temporaryOrderId);
+  yield put(pushRoute('/order'));
+}
+
+/** One call whose answer nobody reads; a failure only reaches the console. */
+function* fireAndForget(request: () => Promise<unknown>) {
+  try {
+    yield call(request);
+  } catch (failure) {
+    console.error(failure instanceof Error || isRecord(failure) ? failureMessage(failure) : 'Undefined Error');
+  }
+}
+
+function* broadcastOrderPushNotificationFlow({ temporaryOrderId }: FlowOf<typeof broadcastOrderPushNotificationRequest>) {
+  yield* fireAndForget(() => CartService.broadcastOrderPushNotification(temporaryOrderId));
+}
+
+function* billPrintStatusUpdateFlow({ temporaryOrderId }: FlowOf<typeof billPrintStatusUpdateRequest>) {
+  yield* fireAndForget(() => CartService.locakOrderAfterBillPrint(temporaryOrderId));
+}
+
+function* acceptKitchenCartFlow({ temporaryOrderId, kitchenIds }: FlowOf<typeof acceptKitchenCartRequest>) {
+  yield* fireAndForget(() => CartService.acceptKitchenCart({ temporaryOrderId, kitchenIds }));
+}
+
+export const cartWatchers: ForkEffect[] = [
+  everyRun(GET_CART_ITEMS, getCartItemsFlow),
+  everyRun(ADD_ITEMS_TO_CART, addItemsToCartFlow),
+  everyRun(REMOVE_ITEM_FROM_CART, removeItemFromCartFlow),
+  everyRun(SEND_TO_QUEUE, sendToQueueFlow),
+  everyRun(ADD_ADDITIONAL_INSTRUCTION, addAdditionalInstructionFlow),
+  everyRun(PAY_AND_COMPLETE_ORDER, payAndCompleteOrderFlow),
+  everyRun(UPDATE_CART_INFO, updateCartInfoFlow),
+  everyRun(SEND_TO_KITCHEN, sendToKitchenFlow),
+  everyRun(MAKE_PAYMENT, makePaymentFlow),
+  everyRun(DISCOUNT_BY_STAFF, discountByStaffFlow),
+  everyRun(APPLY_MEMBERSHIP, applyMembershipFlow),
+  everyRun(ADD_FREE_PRODUCT_TO_CART, addFreeProductToCartFlow),
+  everyRun(CLEAR_CART, clearCartFlow),
+  everyRun(ADD_CUSTOM_ITEM_TO_CART, addCustomItemToCartFlow),
+  everyRun(SET_UPDATED_OPERATOR, setUpdatedOperatorFlow),
+  everyRun(MARK_AS_COMPLIMENTARY, markAsComplimentaryFlow),
+  everyRun(UPDATE_CART_LINE_ITEM, updateCartLineItemFlow),
+  everyRun(LOAD_CART_ITEMS_FROM_LOCAL_STORAGE, loadCartItemsFromLocalStorageFlow),
+  everyRun(BROADCAST_ORDER_PUSH_NOTIFICATion, broadcastOrderPushNotificationFlow),
+  everyRun(SAVE_SERVICE_INFO, saveServiceInfoFlow),
+  everyRun(SAVE_TEMPORARY_ORDER_INFO, saveTemporaryOrderInfoFlow),
+  everyRun(BILL_PRINT_STATUS_UPDATE, billPrintStatusUpdateFlow),
+  everyRun(ACCEPT_KITCHEN_CART, acceptKitchenCartFlow),
+];

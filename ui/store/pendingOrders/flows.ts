@@ -1,11 +1,65 @@
-import { put } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import type { ForkEffect } from 'redux-saga/effects';
-import { everyRun } from '../everyRun';
+import { OrderListService } from '../../services/orderListService';
+import { mapOrderList } from '../../utils/mapOrder';
+import { preferenceStore } from '../../utils/preferenceStore';
+import { everyRun, failureMessage } from '../everyRun';
 import { pushRoute } from '../navigation';
-import { GET_PENDING_ORDERS_ROUTE } from './actions';
+import {
+  GET_PENDING_CART_ITEMS_FAILURE,
+  GET_PENDING_ORDERS_REQUESTED,
+  GET_PENDING_ORDERS_ROUTE,
+  GET_WAITER_PENDING_ORDERS_FAILURE,
+  GET_WAITER_PENDING_ORDERS_REQUESTED,
+  LOAD_FROM_LOCAL_STORAGE,
+  SET_LOCAL_STORAGE_DATA,
+  SET_PENDING_ORDER_LIST,
+  SET_WAITER_PENDING_ORDER_LIST,
+  type getWaiterPendingOrdersRequest,
+} from './actions';
+
+function failureRecord(failure: unknown) {
+  // The failure travels as its text: an HTTP failure carries request headers with the token.
+  return { message: failureMessage(failure) };
+}
 
 function* pendingOrdersRouteFlow() {
   yield put(pushRoute('/pending-list'));
 }
 
-export const pendingOrderWatchers: ForkEffect[] = [everyRun(GET_PENDING_ORDERS_ROUTE, pendingOrdersRouteFlow)];
+// The answer's status is not judged: an answer without a list empties the shown list and its cache.
+function* getPendingOrdersFlow() {
+  try {
+    const reply: { items?: unknown } = yield call(OrderListService.getPendingOrders);
+    const orders = mapOrderList(reply?.items ?? []);
+    yield put({ type: SET_PENDING_ORDER_LIST, payload: orders });
+    preferenceStore.savePendingOrderList(orders);
+  } catch (failure) {
+    yield put({ type: GET_PENDING_CART_ITEMS_FAILURE, error: failureRecord(failure) });
+  }
+}
+
+function* loadPendingOrdersFromLocalStorageFlow() {
+  try {
+    yield put({ type: SET_LOCAL_STORAGE_DATA, payload: preferenceStore.getPendingOrderList() });
+  } catch (failure) {
+    console.error(`Reading the cached pending orders failed: ${failureMessage(failure)}`);
+  }
+}
+
+// One waiter's list is never written to the outlet's cache.
+function* getWaiterPendingOrdersFlow({ operatorId }: ReturnType<typeof getWaiterPendingOrdersRequest>) {
+  try {
+    const reply: { items?: unknown } = yield call(OrderListService.getWaiterPendingOrders, { operatorId });
+    yield put({ type: SET_WAITER_PENDING_ORDER_LIST, payload: mapOrderList(reply?.items ?? []) });
+  } catch (failure) {
+    yield put({ type: GET_WAITER_PENDING_ORDERS_FAILURE, error: failureRecord(failure) });
+  }
+}
+
+export const pendingOrderWatchers: ForkEffect[] = [
+  everyRun(GET_PENDING_ORDERS_ROUTE, pendingOrdersRouteFlow),
+  everyRun(GET_PENDING_ORDERS_REQUESTED, getPendingOrdersFlow),
+  everyRun(LOAD_FROM_LOCAL_STORAGE, loadPendingOrdersFromLocalStorageFlow),
+  everyRun(GET_WAITER_PENDING_ORDERS_REQUESTED, getWaiterPendingOrdersFlow),
+];
