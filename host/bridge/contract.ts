@@ -229,7 +229,16 @@ export interface DeploymentSettings {
   /** The update screen's download page. */
   downloadPageUrl: string;
   /** Help screen: pages and contacts. */
-  help: { websiteUrl: string; supportEmail: string; supportPhone: string; guideUrl: string };
+  help: {
+    websiteUrl: string;
+    supportEmail: string;
+    supportPhone: string;
+    guideUrl: string;
+    faqUrl: string;
+    blogUrl: string;
+    communityUrl: string;
+    supportTicketUrl: string;
+  };
   /** Push messaging: the receiver's start message and the relay it connects to. */
   push: { senderId: string; appId: string; apiKey: string; projectId: string; relayUrl: string };
 }

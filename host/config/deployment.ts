@@ -20,7 +20,16 @@ const TEXT_FIELDS = [
   'registerBusinessUrl',
   'downloadPageUrl',
 ] as const;
-const HELP_FIELDS = ['websiteUrl', 'supportEmail', 'supportPhone', 'guideUrl'] as const;
+const HELP_FIELDS = [
+  'websiteUrl',
+  'supportEmail',
+  'supportPhone',
+  'guideUrl',
+  'faqUrl',
+  'blogUrl',
+  'communityUrl',
+  'supportTicketUrl',
+] as const;
 const PUSH_FIELDS = ['senderId', 'appId', 'apiKey', 'projectId', 'relayUrl'] as const;
 
 /**
