@@ -1,4 +1,380 @@
-import type { ForkEffect } from 'redux-saga/effects';
+import dayjs from 'dayjs';
+import { call, put, select, spawn, type ForkEffect } from 'redux-saga/effects';
+import { everyRun } from '../everyRun';
+import { pushRoute } from '../navigation';
+import { setErrors, loadingUi } from '../ui/actions';
+import {
+  GET_OUTLET_LIST,
+  GET_SHOP_LIST,
+  GET_USERS_REQUESTED,
+  SET_UNAUTHENTICATED,
+  UPDATE_CREDENTIALS,
+  setCredentials,
+  setUser,
+  type getOutletListRequest,
+  type getShopListRequest,
+  type loginRequest,
+  type updateCredentials,
+} from './actions';
+import {
+  SessionService,
+  buildUserSession,
+  type ApiResponse,
+  type LoginAction,
+  type SessionAnswerData,
+  type UserSession,
+} from '../../services/sessionService';
+import { resetLoggedOutFlag } from '../../services/apiClient';
+import { buildRetailRegistrationPayload, registerVatRetailer } from '../../services/vatLink';
+import { toaster } from '../../shell/toaster';
+import { hostAccess } from '../../utils/hostAccess';
+import { localStore } from '../../utils/localStore';
+import { localKeys, storageKeys } from '../../utils/storageKeys';
+import { preferenceStore } from '../../utils/preferenceStore';
+import type { Floor, Outlet } from '../../utils/outletRecords';
 
-/** Watchers of this group, each built with `everyRun`. */
-export const sessionWatchers: ForkEffect[] = [];
+const NO_SHOP = "You don't have any shop. Please create shop from business portal";
+
+/** The permission keys the sign-in stores; an absent key (or record) allows the action. */
+export type CashierPermissionKey =
+  | 'instant-discount'
+  | 'instant-discount-after-lock'
+  | 'membership'
+  | 'membership-after-lock'
+  | 'mark-as-wastage'
+  | 'complimentary-item'
+  | 'view-previous-sales';
+
+export type CashierPermissions = Partial<Record<CashierPermissionKey, boolean>>;
+
+/** Whether the stored permissions allow an action: only an explicit false refuses. */
+export function cashierPermits(key: CashierPermissionKey): boolean {
+  const stored = preferenceStore.getData<CashierPermissions>('cashierPermissions');
+  return !(stored && typeof stored === 'object' && stored[key] === false);
+}
+
+export interface ShopListEntry {
+  shopId: number;
+  shopTitle: string;
+  shopLogoUrl?: string;
+  address?: string;
+}
+
+/** What the `user` slice holds under `credentials` between the sign-in steps (in memory only). */
+export interface LoginCredentials {
+  type?: string;
+  username?: string;
+  password?: string;
+  fcmToken?: string;
+  shopList?: ShopListEntry[];
+  userId?: number;
+  outletList?: Outlet[];
+  shopId?: number;
+  isSavePassword?: boolean;
+}
+
+interface LoginData extends SessionAnswerData {
+  outlet?: Outlet;
+  floor?: Floor;
+  floorList?: unknown;
+  terminal?: { title?: string; isNbrEnabled?: unknown };
+  shift?: { title?: string; startTime?: string; endTime?: string };
+  saleDate?: string;
+  isShiftAssigned?: boolean;
+  isShiftAssignedToAnotherOutlet?: boolean;
+  nbrRefreshToken?: { accessToken?: string; companyId?: string };
+  nbrShopConfigurationData?: Record<string, unknown>;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const nonEmptyRecord = (value: unknown): value is Record<string, unknown> =>
+  isRecord(value) && Object.keys(value).length > 0;
+const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** A successful answer has a status that is present and not 0 (status -1 never arrives as an answer). */
+const refused = (answer: ApiResponse | undefined) =>
+  !answer || answer.status === undefined || answer.status === null || answer.status === 0;
+
+interface StepFailure {
+  status?: unknown;
+  message?: unknown;
+}
+
+/** A step's request failed: back to the sign-in screen when the session was ended elsewhere, then the message. */
+function* stepFailed(failure: unknown, endedElsewhereRoute: string) {
+  const { status, message } = (isRecord(failure) ? failure : {}) as StepFailure;
+  if (status === -1) yield put(pushRoute(endedElsewhereRoute));
+  yield put(setErrors(typeof message === 'string' ? message : null));
+}
+
+function* getShopListFlow(action: ReturnType<typeof getShopListRequest>) {
+  let answer: ApiResponse<{ shopList?: ShopListEntry[]; outletList?: Outlet[]; userId?: number }>;
+  try {
+    answer = yield call(SessionService.shopList, action);
+  } catch (failure) {
+    yield* stepFailed(failure, '/login');
+    return;
+  }
+  if (refused(answer)) {
+    toaster.errorMessageHandler('Login Failed');
+    yield put(setErrors(answer?.message ?? null));
+    return;
+  }
+  const shopList = answer.data?.shopList;
+  if (!Array.isArray(shopList) || shopList.length === 0) {
+    toaster.errorMessageHandler(NO_SHOP);
+    return;
+  }
+  const outletList = answer.data?.outletList;
+  if (shopList.length === 1 && Array.isArray(outletList) && outletList.length === 0) {
+    toaster.errorMessageHandler("You aren't assigned into any outlet");
+    return;
+  }
+  preferenceStore.setData('userName', action.username);
+  preferenceStore.setData('shopId', shopList[0].shopId);
+  const credentials: LoginCredentials = {
+    username: action.username,
+    password: action.password,
+    fcmToken: action.fcmToken,
+    shopList,
+    userId: answer.data?.userId,
+    outletList: Array.isArray(outletList) ? outletList : [],
+    isSavePassword: action.isSavePassword,
+  };
+  yield put(setCredentials(credentials));
+  yield put(setErrors(''));
+  yield put(pushRoute('/shop-list'));
+}
+
+function* getOutletListFlow(action: ReturnType<typeof getOutletListRequest>) {
+  let answer: ApiResponse<Outlet[]>;
+  try {
+    answer = yield call(SessionService.outletList, action);
+  } catch (failure) {
+    yield* stepFailed(failure, '/login');
+    return;
+  }
+  if (refused(answer)) {
+    toaster.errorMessageHandler(answer?.message ?? '');
+    yield put(setErrors(answer?.message ?? null));
+    return;
+  }
+  if (answer.data === undefined || answer.data === null) {
+    toaster.errorMessageHandler(NO_SHOP);
+    return;
+  }
+  const previous: LoginCredentials = yield select((state: { user: { credentials: LoginCredentials } }) => state.user.credentials);
+  const storedName = preferenceStore.getData('userName');
+  const credentials: LoginCredentials = {
+    username: typeof storedName === 'string' ? storedName : '',
+    password: previous?.password,
+    outletList: answer.data,
+    shopId: action.shopId ?? preferenceStore.getData<number>('shopId'),
+    isSavePassword: action.isSavePassword,
+  };
+  yield put(setCredentials(credentials));
+  yield put(setErrors(''));
+  yield put(pushRoute('/shop-list'));
+}
+
+/** "HH:mm:ss" as seconds of the day; NaN when it is not such a time. */
+function secondsOfDay(time: unknown): number {
+  if (typeof time !== 'string') return NaN;
+  const [h, m, s = '0'] = time.split(':');
+  return Number(h) * 3600 + Number(m) * 60 + Number(s);
+}
+
+/** The business day a shift ends on: the day after the sale date when the shift passes midnight. */
+export function shiftEndDate(saleDate: string | undefined, startTime: unknown, endTime: unknown): string | undefined {
+  const passesMidnight = secondsOfDay(startTime) > secondsOfDay(endTime);
+  if (!passesMidnight || !saleDate) return saleDate;
+  const day = dayjs(saleDate, 'YYYY-MM-DD');
+  return day.isValid() ? day.add(1, 'day').format('YYYY-MM-DD') : saleDate;
+}
+
+/** `isNbrEnabled` as a whole number; 0 when absent or not a number. */
+function wholeNumber(value: unknown): number {
+  const n = Math.trunc(Number(value));
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Keeps or erases the saved sign-in password in the host's credential vault; never blocks the login. */
+function* keepSavedPassword(action: LoginAction) {
+  try {
+    if (action.isSavePassword) yield call(hostAccess.savePassword, action.username, action.password);
+    else yield call(hostAccess.erasePassword, action.username);
+  } catch (failure) {
+    console.error(`Saving the sign-in password failed: ${(failure as { message?: string })?.message ?? 'unknown'}`);
+  }
+}
+
+function* startRetailRegistration(config: Record<string, unknown>) {
+  try {
+    yield call(registerVatRetailer, buildRetailRegistrationPayload(config));
+  } catch {
+    toaster.errorMessageHandler('Retailer Registration failed!');
+  }
+}
+
+/** Writes everything the outlet's screens need from the sign-in answer, in the order the readers expect. */
+function storeSignIn(D: LoginData, action: LoginAction, session: UserSession) {
+  const set = preferenceStore.setData;
+  set('user', session);
+  set('outlet', D.outlet ?? {});
+  set('isCustomerInfoTakingMandatory', D.isCustomerInfoTakingMandatory);
+
+  const vat = wholeNumber(D.terminal?.isNbrEnabled);
+  if (vat !== 0 && nonEmptyRecord(D.nbrRefreshToken)) {
+    set('nbrAccessToken', D.nbrRefreshToken.accessToken);
+    set('nbrCompanyId', D.nbrRefreshToken.companyId);
+  }
+  set('isSdcEnabled', vat);
+  const config = D.nbrShopConfigurationData;
+  let registration: Record<string, unknown> | undefined;
+  if (vat !== 0 && nonEmptyRecord(config)) {
+    if (nonEmptyText(config.retailerId) && nonEmptyText(config.retailerNumber)) {
+      set('nbrRetailerId', config.retailerId);
+      set('nbrRetailerNumber', config.retailerNumber);
+    } else registration = config;
+  }
+
+  set('isSavePassword', action.isSavePassword);
+  set('tableTypeEnabled', D.isTableTypeEnabled);
+  set('kitchenList', D.kitchenList);
+  set('terminalList', D.terminalList);
+
+  let assigned = D.isShiftAssigned;
+  set('isShiftAssigned', assigned);
+  set('isContinueHost', false);
+  if (D.isShiftAssignedToAnotherOutlet === true) {
+    set('isContinueHost', true);
+    set('isShiftAssigned', false);
+    set('isShiftAssignedToAnotherOutlet', true);
+    assigned = false;
+  } else set('isShiftAssignedToAnotherOutlet', false);
+
+  const shift = D.shift;
+  if (assigned) {
+    set('isHostAttendee', false);
+    set('shiftName', shift?.title);
+    set('terminalName', D.terminal?.title);
+    set('originalSaleDate', D.saleDate);
+    const saleDate = shiftEndDate(D.saleDate, shift?.startTime, shift?.endTime);
+    set('saleDate', saleDate);
+    set('expireDateTime', `${saleDate ?? ''} ${shift?.endTime ?? ''}`);
+  } else {
+    set('isHostAttendee', true);
+    set('extendTime', 0);
+    for (const key of ['newShiftEndTime', 'expireDateTime', 'saleDate', 'originalSaleDate', 'terminalName', 'shiftName']) {
+      set(key, '');
+    }
+  }
+  if (shift !== undefined && shift !== null) {
+    set('shift', shift);
+    set('shiftStartTime', shift.startTime);
+    set('shiftEndTime', shift.endTime);
+  }
+
+  set('shop', { shopLogoUrl: D.shopLogoUrl, shopTitle: D.shopTitle, currencyHtmlCode: D.currencyHtmlCode });
+  if (D.serviceList !== undefined) set(storageKeys.serviceList, D.serviceList);
+  if (D.deliveryServiceList !== undefined) set(storageKeys.deliveryServiceList, D.deliveryServiceList);
+  set(storageKeys.deliveryServiceCharge, D.deliveryCharge);
+  if (D.tableList !== undefined) set(storageKeys.tableList, D.tableList);
+  if (D.tokenList !== undefined) set(storageKeys.tokenList, D.tokenList);
+  if (D.printingSetupInfo !== undefined) set(storageKeys.printingSettings, D.printingSetupInfo);
+
+  const outletSettings = [
+    localKeys.crmStatus,
+    localKeys.customerLoyaltyStatus,
+    localKeys.tableTokenType,
+    localKeys.serviceTypeStored,
+    localKeys.serviceTypeId,
+    localKeys.totalServiceTypeEnabled,
+    localKeys.firstServiceTypeSelected,
+  ] as const;
+  // An absent setting is removed rather than stored as the text "undefined", so readers apply their fallback.
+  const present = outletSettings.filter((key) => D[key] !== undefined && D[key] !== null);
+  localStore.saveLocalStorage(present.map((key) => [key, D[key] as string | number | boolean] as const));
+  localStore.removeLocalStorage(outletSettings.filter((key) => !present.includes(key)));
+
+  if (D.operatorList !== undefined) set('operatorList', D.operatorList);
+  set('currencyHtmlCode', D.currencyHtmlCode ?? '');
+  set('floor', D.floor);
+  set('floorList', Array.isArray(D.floorList) ? D.floorList : D.floor === undefined ? [] : [D.floor]);
+  set('cashierPermissions', D.cashierPermissions);
+  return registration;
+}
+
+function* loginFlow(action: ReturnType<typeof loginRequest>) {
+  let answer: ApiResponse<LoginData>;
+  try {
+    answer = yield call(SessionService.login, action as LoginAction);
+    yield put(loadingUi());
+  } catch (failure) {
+    yield* stepFailed(failure, '/login');
+    return;
+  }
+  if (refused(answer)) {
+    toaster.errorMessageHandler('Login Failed');
+    yield put(setErrors(answer?.message ?? null));
+    return;
+  }
+  const D = answer.data;
+  if (!isRecord(D) || !isRecord(D.user)) {
+    // Without the user block there is no session to store: nothing is written.
+    yield put(setErrors('Login Failed'));
+    return;
+  }
+  const session = buildUserSession(D);
+  const registration = storeSignIn(D, action as LoginAction, session);
+  if (registration) yield spawn(startRetailRegistration, registration);
+  yield spawn(keepSavedPassword, action as LoginAction);
+
+  toaster.successMessageHandler('Login Successfully');
+  resetLoggedOutFlag();
+  yield put(setUser(session));
+  yield put(pushRoute('/pending-list'));
+}
+
+/** The session's preferences that a sign-out clears; the printing and receipt settings stay. */
+function clearSessionPreferences() {
+  preferenceStore.removeData('user');
+  preferenceStore.removeData(storageKeys.categoryAndMenuList);
+  preferenceStore.setData('terminalName', '');
+  preferenceStore.setData('shiftName', '');
+  preferenceStore.setData('outlet', {});
+  preferenceStore.setData('floorList', []);
+  preferenceStore.setData('floor', null);
+  preferenceStore.saveServiceList([]);
+  preferenceStore.saveTableList([]);
+  preferenceStore.saveTokenList([]);
+  preferenceStore.saveDeliveryServiceList([]);
+}
+
+// The store has already been reset by SET_UNAUTHENTICATED when this runs.
+function* logoutFlow() {
+  toaster.successMessageHandler('Logout Successfully');
+  try {
+    yield call(SessionService.logout);
+  } catch (failure) {
+    // A failed request must not leave the token on disk, or the next reload signs the user back in.
+    clearSessionPreferences();
+    yield* stepFailed(failure, '/logout');
+    return;
+  }
+  clearSessionPreferences();
+  yield put(pushRoute('/login'));
+}
+
+function* updateCredentialsFlow(action: ReturnType<typeof updateCredentials>) {
+  yield put(setCredentials(action));
+}
+
+export const sessionWatchers: ForkEffect[] = [
+  everyRun(GET_SHOP_LIST, getShopListFlow),
+  everyRun(GET_OUTLET_LIST, getOutletListFlow),
+  everyRun(GET_USERS_REQUESTED, loginFlow),
+  everyRun(SET_UNAUTHENTICATED, logoutFlow),
+  everyRun(UPDATE_CREDENTIALS, updateCredentialsFlow),
+];
