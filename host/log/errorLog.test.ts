@@ -1,0 +1,39 @@
+import { EventEmitter } from 'node:events';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { setupErrorLogging } from './errorLog';
+
+const entries = (file: string) => readFileSync(file, 'utf8').split('\n').filter(Boolean).map((line) => JSON.parse(line));
+
+describe('error log', () => {
+  it('creates its folder at start-up and writes one JSON line per non-empty message', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kestiva-log-'));
+    const log = setupErrorLogging(dir, new EventEmitter());
+    expect(existsSync(join(dir, 'logs'))).toBe(true);
+    expect(log.path).toBe(join(dir, 'logs', 'error.log'));
+
+    log.write('');
+    log.write('Request failed with status code 500');
+    log.write('timeout of 5000ms exceeded');
+    const lines = entries(log.path);
+    expect(lines.map((line) => line.message)).toEqual(['Request failed with status code 500', 'timeout of 5000ms exceeded']);
+    expect(Object.keys(lines[0]).sort()).toEqual(['level', 'message', 'timestamp']);
+    expect(lines[0].level).toBe('error');
+    expect(lines[0].timestamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  });
+
+  it('logs uncaught failures once each, with the stack trace when there is one', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kestiva-log-'));
+    const process = new EventEmitter();
+    const log = setupErrorLogging(dir, process);
+
+    process.emit('uncaughtException', new Error('boom'));
+    process.emit('unhandledRejection', 'no answer');
+    const [thrown, rejected] = entries(log.path);
+    expect(thrown.message).toBe('Uncaught Exception: boom');
+    expect(thrown.stack).toContain('errorLog.test.ts');
+    expect(rejected).toMatchObject({ level: 'error', message: 'Unhandled Rejection: no answer' });
+    expect(rejected.stack).toBeUndefined();
+  });
+});

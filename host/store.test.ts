@@ -1,0 +1,139 @@
+import { mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync, chmodSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { PREFERENCE_DEFAULTS } from './bridge/contract';
+import { Store } from './store';
+import { MemoryVault, unavailableVault } from './shell/vault';
+import type { CredentialVault } from './shell/interfaces';
+
+const fresh = () => mkdtempSync(join(tmpdir(), 'kestiva-store-'));
+const open = (userDataDir: string, vault: CredentialVault = new MemoryVault()) =>
+  Store.open({ configName: 'user-preferences', defaults: PREFERENCE_DEFAULTS, userDataDir, vault });
+const fileOf = (dir: string) => join(dir, 'user-preferences.json');
+const readFile = (dir: string) => readFileSync(fileOf(dir), 'utf8');
+
+const session = { token: 'bearer-secret-1', name: 'Rahim', shop: { id: 4 } };
+
+describe('Store', () => {
+  it('starts from the defaults and writes them, in order and on one line, at the first change', async () => {
+    const dir = fresh();
+    const store = await open(dir);
+    expect(store.get('theme')).toBe('light');
+    expect(store.get('notificationType')).toBeUndefined();
+
+    await store.set('notificationType', 3);
+    const text = readFile(dir);
+    expect(text).not.toMatch(/\n/);
+    expect(text).toBe(JSON.stringify({ ...PREFERENCE_DEFAULTS, notificationType: 3 }));
+    expect(store.get('notificationType')).toBe(3);
+  });
+
+  it('takes a readable file whole: a key missing from it stays absent despite its default', async () => {
+    const dir = fresh();
+    writeFileSync(fileOf(dir), '{"theme":"dark"}');
+    const store = await open(dir);
+    expect(store.get('theme')).toBe('dark');
+    expect(store.get('paperWidth')).toBeUndefined();
+  });
+
+  it('makes a key set without a value absent, in memory and in the file, and keeps null as a value', async () => {
+    const dir = fresh();
+    const store = await open(dir);
+    await store.set('user');
+    await store.set('floor', null);
+    expect(store.get('user')).toBeUndefined();
+    expect(store.get('floor')).toBeNull();
+    const saved = JSON.parse(readFile(dir));
+    expect('user' in saved).toBe(false);
+    expect(saved.floor).toBeNull();
+
+    const reopened = await open(dir);
+    expect(reopened.get('user')).toBeUndefined();
+    expect(reopened.get('floor')).toBeNull();
+  });
+
+  it('creates the file readable by its owner only, also when an older file was open to others', async () => {
+    const dir = fresh();
+    writeFileSync(fileOf(dir), '{}');
+    chmodSync(fileOf(dir), 0o644);
+    const store = await open(dir);
+    await store.set('theme', 'dark');
+    expect(statSync(fileOf(dir)).mode & 0o777).toBe(0o600);
+    expect(readdirSync(dir)).toEqual(['user-preferences.json']);
+  });
+
+  it.each([
+    ['text that is not JSON', 'not json {'],
+    ['JSON that is not a record', '[1,2]'],
+    ['an empty file', ''],
+  ])('falls back to the defaults for %s and keeps the bad file aside at the first write', async (_case, content) => {
+    const dir = fresh();
+    writeFileSync(fileOf(dir), content);
+    const store = await open(dir);
+    expect(store.get('theme')).toBe('light');
+    expect(readFile(dir)).toBe(content);
+
+    await store.set('theme', 'dark');
+    expect(readFileSync(`${fileOf(dir)}.broken`, 'utf8')).toBe(content);
+    expect(JSON.parse(readFile(dir)).theme).toBe('dark');
+  });
+
+  it('keeps secrets in the vault, never in the file, and merges them back on the next start', async () => {
+    const dir = fresh();
+    const vault = new MemoryVault();
+    const store = await open(dir, vault);
+    await store.set('user', session);
+    await store.set('nbrAccessToken', 'nbr-secret-2');
+
+    expect(store.get('user')).toEqual(session);
+    expect(store.get('nbrAccessToken')).toBe('nbr-secret-2');
+    const text = readFile(dir);
+    expect(text).not.toContain('bearer-secret-1');
+    expect(text).not.toContain('nbr-secret-2');
+    expect(JSON.parse(text).user).toEqual({ ...session, token: '' });
+
+    const reopened = await open(dir, vault);
+    expect(reopened.get('user')).toEqual(session);
+    expect(reopened.get('nbrAccessToken')).toBe('nbr-secret-2');
+    expect(reopened.snapshot().user).toEqual(session);
+  });
+
+  it('removes a secret from the vault when its preference is unset', async () => {
+    const dir = fresh();
+    const vault = new MemoryVault();
+    const store = await open(dir, vault);
+    await store.set('user', session);
+    expect(vault.entries.size).toBe(1);
+    await store.set('user');
+    expect(vault.entries.size).toBe(0);
+  });
+
+  it('keeps secrets in memory only when no vault answers', async () => {
+    const dir = fresh();
+    const store = await open(dir, unavailableVault);
+    await store.set('user', session);
+    expect(store.get('user')).toEqual(session);
+    expect(readFile(dir)).not.toContain('bearer-secret-1');
+
+    const reopened = await open(dir, unavailableVault);
+    expect(reopened.get('user')).toEqual({ ...session, token: '' });
+  });
+
+  it('tells listeners about host changes but not about changes the page made itself', async () => {
+    const store = await open(fresh());
+    const heard: string[] = [];
+    store.onChange((key) => heard.push(key));
+    await store.set('forceUpdate', true);
+    await store.set('theme', 'dark', { notify: false });
+    expect(heard).toEqual(['forceUpdate']);
+  });
+
+  it('hands out snapshots that later changes do not reach', async () => {
+    const store = await open(fresh());
+    const before = store.snapshot();
+    await store.set('categoryAndDish', { dishes: [1] });
+    (before.shop as Record<string, unknown>).id = 9;
+    expect(before.categoryAndDish).toEqual({});
+    expect(store.get('shop')).toEqual({});
+  });
+});
