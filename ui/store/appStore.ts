@@ -2,6 +2,7 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import type { History } from 'history';
 import { preferenceStore } from '../utils/preferenceStore';
+import { bindHttpClientDispatch } from '../services/apiClient';
 import { appHistory, bindHistory, createRouteMiddleware } from './navigation';
 import { createRootReducer } from './rootReducer';
 import { rootFlow } from './rootFlow';
@@ -39,6 +40,7 @@ export function createAppStore(history: History) {
     applyMiddleware(createRouteMiddleware(history), flowMiddleware),
   );
   bindHistory(history, store.dispatch);
+  bindHttpClientDispatch(store.dispatch);
   flowMiddleware.run(rootFlow);
   return store;
 }

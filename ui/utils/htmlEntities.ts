@@ -26,7 +26,7 @@ function fromCodePoint(code: number): string {
   return String.fromCodePoint(invalid ? 0xfffd : mapped);
 }
 
-export function decodeCharacterReferences(text: string): string {
+export function decodeHtmlEntities(text: string): string {
   return text.replace(REFERENCE, (whole, decimal?: string, hex?: string, name?: string) => {
     if (decimal !== undefined) return fromCodePoint(Number.parseInt(decimal, 10));
     if (hex !== undefined) return fromCodePoint(Number.parseInt(hex, 16));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { formatWithSeparators, moneyLocalization } from './moneyLocalization';
-import { decodeCharacterReferences } from './htmlEntities';
+import { decodeHtmlEntities } from './htmlEntities';
 
 describe('moneyLocalization', () => {
   it.each([
@@ -49,7 +49,7 @@ describe('formatWithSeparators', () => {
   });
 });
 
-describe('decodeCharacterReferences', () => {
+describe('decodeHtmlEntities', () => {
   it.each([
     ['&#2547;&#x9F3;&#X9f3;', '৳৳৳'],
     ['&amp;lt;', '&lt;'],
@@ -58,6 +58,6 @@ describe('decodeCharacterReferences', () => {
     ['&#0;&#xD800;&#1114112;', '\ufffd\ufffd\ufffd'],
     ['&unknown; &euro &#; &', '&unknown; &euro &#; &'],
   ])('%j gives %j', (text, decoded) => {
-    expect(decodeCharacterReferences(text)).toBe(decoded);
+    expect(decodeHtmlEntities(text)).toBe(decoded);
   });
 });

@@ -1,4 +1,4 @@
-import { decodeCharacterReferences } from './htmlEntities';
+import { decodeHtmlEntities } from './htmlEntities';
 
 // Currencies written with a decimal comma, by their raw HTML code as the back-end sends it.
 const COMMA_DECIMAL_CODES = new Set(['&#8364;', '&#8363;', 'Rp']);
@@ -29,5 +29,5 @@ export function moneyLocalization(amount: string | number | null | undefined, cu
   const formatted = COMMA_DECIMAL_CODES.has(code)
     ? formatWithSeparators(value, ',', '.', 2)
     : formatWithSeparators(value, '.', ',', 2);
-  return decodeCharacterReferences(code) + formatted;
+  return decodeHtmlEntities(code) + formatted;
 }

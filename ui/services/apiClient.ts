@@ -1,0 +1,273 @@
+// Every request of the page goes through a client made here. The back-end client (`withAuth` true) adds
+// the session's bearer token, turns the body's numeric status into success or refusal, ends the session
+// once when the back-end says it was ended elsewhere, and reports transport failures (toast, page state,
+// back-end error log, host error log). The plain client (the VAT link's) adds and reports nothing.
+import axios, { type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
+import type { Dispatch, UnknownAction } from 'redux';
+import { hostAccess } from '../utils/hostAccess';
+import { preferenceStore } from '../utils/preferenceStore';
+import { storageKeys } from '../utils/storageKeys';
+import { toaster } from '../shell/toaster';
+import { ErrorMessages } from '../shell/errorMessages';
+import { clearErrors, setNetworkError } from '../store/ui/actions';
+import { forceLogout } from '../store/user/actions';
+import { pushRoute } from '../store/navigation';
+
+/** The body of every back-end answer. */
+export interface ApiResponse<D = unknown> {
+  status: number;
+  message?: string;
+  data?: D;
+  [field: string]: unknown;
+}
+
+/** The outcome of a call as the page treats it; 2 is also "accepted" for the online-order acceptance. */
+export const ApiStatus = { SUCCESS: 1, ACCEPTED: 2, SESSION_ENDED: -1, NOT_FOUND: -2, REFUSED: -3 } as const;
+
+/** A whole HTTP answer: what the plain client fulfils with, and what a failed answer refuses with. */
+export interface HttpAnswer<T = unknown> {
+  status: number;
+  statusText: string;
+  data: T;
+  headers: Record<string, string>;
+}
+
+/** A failure with no HTTP answer (time-out, no connection, a request that could not be prepared). */
+export class RequestFailure extends Error {
+  readonly code?: string;
+  constructor(message: string, code?: string) {
+    super(message);
+    this.name = 'RequestFailure';
+    this.code = code;
+  }
+}
+
+export interface RequestConfig {
+  headers?: Record<string, string>;
+}
+
+export interface HttpClientOptions {
+  /** Base address; every request path is appended to it. A function is asked at each request. */
+  baseURL?: string | (() => string);
+  timeout?: number;
+  withAuth?: boolean;
+}
+
+/** The back-end client: resolves with the answer's body. */
+export interface HttpClient {
+  get<T = ApiResponse>(path: string, config?: RequestConfig): Promise<T>;
+  post<T = ApiResponse>(path: string, body?: unknown, config?: RequestConfig): Promise<T>;
+}
+
+/** The plain client: resolves with the whole HTTP answer. */
+export interface PlainHttpClient {
+  get<T = unknown>(path: string, config?: RequestConfig): Promise<HttpAnswer<T>>;
+  post<T = unknown>(path: string, body?: unknown, config?: RequestConfig): Promise<HttpAnswer<T>>;
+}
+
+const SKIP_ERROR_LOG = 'x-skip-error-log';
+
+// Set by the first status -1 answer so that a burst of them signs out once; cleared after a sign-in.
+let loggedOut = false;
+
+export function resetLoggedOutFlag(): void {
+  loggedOut = false;
+}
+
+// The store's dispatch, bound when the store is built (the store's flows import this module, so it
+// cannot import the store).
+let dispatch: Dispatch<UnknownAction> = (action) => action;
+
+export function bindHttpClientDispatch(storeDispatch: Dispatch<UnknownAction>): void {
+  dispatch = storeDispatch;
+}
+
+/** The message and status of a failure: never the whole record, which can carry request headers. */
+export function describeFailure(failure: unknown): string {
+  if (typeof failure === 'string') return failure;
+  if (typeof failure !== 'object' || failure === null) return String(failure);
+  const { message, status, statusText, data, response } = failure as Partial<HttpAnswer> & {
+    message?: unknown;
+    response?: { status?: unknown };
+  };
+  const code = status ?? response?.status;
+  const text = firstText(message, isRecord(data) ? data.message : undefined, statusText) || 'Unknown failure';
+  return code === undefined ? text : `${text} (status ${String(code)})`;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const firstText = (...candidates: unknown[]) =>
+  candidates.find((c): c is string => typeof c === 'string' && c !== '') ?? '';
+
+function answerOf(response: AxiosResponse): HttpAnswer {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(response.headers ?? {})) {
+    if (value !== undefined && value !== null) headers[name] = String(value);
+  }
+  return { status: response.status, statusText: response.statusText ?? '', data: response.data, headers };
+}
+
+function sessionToken(): string | undefined {
+  const session = preferenceStore.getData('user');
+  const token = isRecord(session) ? session.token : undefined;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
+function forgetSession(): void {
+  preferenceStore.removeData('user');
+  preferenceStore.removeData(storageKeys.categoryAndMenuList);
+}
+
+function report(text: string): void {
+  try {
+    dispatch(setNetworkError(text || 'Data loaded from localstorage.'));
+    toaster.errorMessageHandler(text || 'Something went wrong!');
+    void sendErrorLog(text);
+    hostAccess.logErrorOnHost(text);
+  } catch (failure) {
+    console.error(`Failed to report a request failure: ${describeFailure(failure)}`);
+  }
+}
+
+/** Reports a failed request (unless the caller asked not to) and gives what the call refuses with. */
+function failed(failure: unknown, skipReport: boolean): HttpAnswer | RequestFailure {
+  const response = axios.isAxiosError(failure) ? failure.response : undefined;
+  const code = axios.isAxiosError(failure) ? failure.code : undefined;
+  if (!skipReport) {
+    if (code === 'ECONNABORTED') report(ErrorMessages.TIMEOUT);
+    else if (response?.status === 403) forgetSession();
+    else if (response) {
+      const body = isRecord(response.data) ? response.data : {};
+      report(firstText(body.message, (failure as Error).message, body.error, response.statusText, 'Network failure'));
+    } else report(ErrorMessages.NETWORK);
+  }
+  return response ? answerOf(response) : new RequestFailure(describeFailure(failure), code);
+}
+
+function accepted(response: AxiosResponse, skipReport: boolean): Promise<unknown> {
+  // Other 2xx answers (204 and the like) carry no usable body: refused, and nothing is reported.
+  if (response.status !== 200 && response.status !== 201) return Promise.reject(response.data);
+  const body = response.data;
+  if (isRecord(body) && body.status === ApiStatus.SESSION_ENDED) {
+    if (!loggedOut) {
+      loggedOut = true;
+      forgetSession();
+      dispatch(forceLogout());
+      dispatch(pushRoute('/login'));
+    }
+    return Promise.reject(body);
+  }
+  // The error log's own answer must not clear the error it has just logged.
+  if (!skipReport) dispatch(clearErrors());
+  return Promise.resolve(body);
+}
+
+export function createHttpClient(options: HttpClientOptions & { withAuth: true }): HttpClient;
+export function createHttpClient(options?: HttpClientOptions & { withAuth?: false }): PlainHttpClient;
+export function createHttpClient(options: HttpClientOptions = {}): HttpClient | PlainHttpClient {
+  const { baseURL, timeout = 5000, withAuth = false } = options;
+  const transport = axios.create({ timeout });
+
+  async function send(method: 'get' | 'post', path: string, body: unknown, config: RequestConfig = {}): Promise<any> {
+    const skipReport = config.headers?.[SKIP_ERROR_LOG] === 'true';
+    let request;
+    try {
+      const headers: RawAxiosRequestHeaders = {
+        'Access-Control-Allow-Origin': '*',
+        'Content-Type': 'application/json;charset=UTF-8',
+        ...config.headers,
+      };
+      // A multipart body needs the boundary that only the HTTP layer can write into its Content-Type.
+      if (typeof FormData !== 'undefined' && body instanceof FormData) {
+        for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
+      }
+      if (withAuth) {
+        const token = sessionToken();
+        if (token) headers.Authorization = `Bearer ${token}`;
+      }
+      request = {
+        method,
+        url: path,
+        baseURL: typeof baseURL === 'function' ? baseURL() : baseURL,
+        data: method === 'post' ? body : undefined,
+        headers,
+      };
+    } catch (failure) {
+      return preparationFailed(failure, skipReport);
+    }
+
+    let response: AxiosResponse;
+    try {
+      response = await transport.request(request);
+    } catch (failure) {
+      if (neverSent(failure)) return preparationFailed(failure, skipReport);
+      throw withAuth ? failed(failure, skipReport) : plainFailure(failure);
+    }
+    return withAuth ? accepted(response, skipReport) : answerOf(response);
+  }
+
+  return {
+    get: (path: string, config?: RequestConfig) => send('get', path, undefined, config),
+    post: (path: string, body?: unknown, config?: RequestConfig) => send('post', path, body, config),
+  };
+}
+
+// A failure with neither a request nor an answer never left the page: axios refused to build it.
+function neverSent(failure: unknown): boolean {
+  return !axios.isAxiosError(failure) || (!failure.request && !failure.response);
+}
+
+function preparationFailed(failure: unknown, skipReport: boolean): Promise<never> {
+  if (!skipReport) void sendErrorLog(describeFailure(failure));
+  return Promise.reject(failure instanceof Error ? new RequestFailure(failure.message) : failure);
+}
+
+function plainFailure(failure: unknown): HttpAnswer | RequestFailure {
+  const response = axios.isAxiosError(failure) ? failure.response : undefined;
+  if (response) return answerOf(response);
+  return new RequestFailure(describeFailure(failure), axios.isAxiosError(failure) ? failure.code : undefined);
+}
+
+/** The back-end client of every service; its base address is the deployment's back-end address. */
+export const apiClient: HttpClient = createHttpClient({
+  baseURL: () => hostAccess.deployment.backendUrl,
+  withAuth: true,
+});
+
+/** One entry of the back-end's error log. */
+export interface ErrorLogEntry {
+  /** Always 3, this desktop application. */
+  platform: 3;
+  message: string;
+  ip: string;
+  deviceInfo: string;
+}
+
+export const ErrorLogService = {
+  // Marked so that a failing error-log post is never reported again, which would loop.
+  SaveErrorLog: (entry: ErrorLogEntry) =>
+    apiClient.post('/merchant/save-error-log', entry, { headers: { [SKIP_ERROR_LOG]: 'true' } }),
+};
+
+/** The machine's public address as the echo service reports it. Plain GET: no custom headers. */
+async function publicAddress(): Promise<string> {
+  const answer = await axios.get<string>(hostAccess.deployment.publicAddressUrl, { responseType: 'text', timeout: 5000 });
+  const parsed: unknown = typeof answer.data === 'string' ? JSON.parse(answer.data) : answer.data;
+  if (!isRecord(parsed)) throw new Error('The public-address answer is not a JSON record');
+  const ip = parsed.ip;
+  return ip === undefined || ip === null || ip === '' ? 'Unknown IP' : String(ip);
+}
+
+/** Sends one error text to the back-end's error log. Always fulfils; a failure goes to the console only. */
+export async function sendErrorLog(message: unknown): Promise<void> {
+  try {
+    const text = typeof message === 'string' ? message : String((message as { message?: unknown } | null)?.message ?? '');
+    const ip = await publicAddress();
+    const deviceInfo = hostAccess.platform || 'Unknown OS';
+    await ErrorLogService.SaveErrorLog({ platform: 3, message: text, ip, deviceInfo });
+  } catch (failure) {
+    console.error('Failed to save error log:', describeFailure(failure));
+  }
+}
