@@ -1,0 +1,106 @@
+// Prints on the cash printer: the bill and receipt with its refreshed set-up, and the other cash-printer
+// papers through one helper that checks the printer first.
+import type { ReactElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { ReceiptTemplate, type BillOrReceiptStatus } from '../../pages/order/print/receipt';
+import { ReceiptA4SizeTemplate } from '../../pages/order/print/receipt-a4';
+import { CustomerOrderPreviewTemplate } from '../../pages/order/print/order-preview';
+import type { OrderRecord } from '../../utils/mapOrder';
+import { preferenceStore } from '../../utils/preferenceStore';
+import { errorMessageHandler } from '../../shell/toaster';
+import { A4_PAPER_WIDTH, DEFAULT_PAPER_WIDTH } from './paperWidths';
+import { cachedPrintingSettings, refreshPrintingSettings } from './printingSettings';
+import { printTemplate } from './printTemplate';
+
+export const NO_CASH_PRINTER_MESSAGE = 'Select a printer from settings!';
+
+/** The print preferences, read afresh at every print. */
+export interface CashPrintSetup {
+  cashPrinter: string;
+  paperWidth: string;
+  textOnlyPrint: boolean;
+}
+
+export function readCashPrintSetup(): CashPrintSetup {
+  const printer = preferenceStore.getData('cashPrinter');
+  const width = preferenceStore.getData('paperWidth');
+  return {
+    cashPrinter: typeof printer === 'string' ? printer : '',
+    paperWidth: typeof width === 'string' && width !== '' ? width : DEFAULT_PAPER_WIDTH,
+    textOnlyPrint: preferenceStore.getData('textOnlyPrint') === true,
+  };
+}
+
+/**
+ * Renders a template with the print preferences and prints it on the cash printer. Without a cash
+ * printer it shows "Select a printer from settings!" and renders nothing. Resolves as `printTemplate`.
+ */
+export async function printOnCashPrinter(
+  render: (setup: CashPrintSetup) => ReactElement,
+  rootId: string,
+  options: { forceImage?: boolean } = {},
+): Promise<boolean> {
+  const setup = readCashPrintSetup();
+  if (setup.cashPrinter === '') {
+    errorMessageHandler(NO_CASH_PRINTER_MESSAGE);
+    return false;
+  }
+  const textOnly = setup.textOnlyPrint && !options.forceImage;
+  return printTemplate(renderToStaticMarkup(render({ ...setup, textOnlyPrint: textOnly })), rootId, setup.cashPrinter, textOnly);
+}
+
+/**
+ * The bill ("bill"), receipt ("receipt") or sales-history reprint ("sales") of an order on the cash
+ * printer, on the A4 sheet when the paper width is "17.5cm". Resolves true once the host has the print;
+ * false without a cash printer, when the image could not be made, or on any other failure.
+ */
+export async function printBillOrReceipt(
+  cartItems: OrderRecord,
+  cashReceived: number | string,
+  customerChange: number | string,
+  billOrReceiptStatus: BillOrReceiptStatus,
+  isFromSalesPage = false,
+): Promise<boolean> {
+  try {
+    const { cashPrinter, paperWidth, textOnlyPrint } = readCashPrintSetup();
+    if (cashPrinter === '') {
+      errorMessageHandler(NO_CASH_PRINTER_MESSAGE);
+      return false;
+    }
+    const printingSettings = await refreshPrintingSettings();
+    const Template = paperWidth === A4_PAPER_WIDTH ? ReceiptA4SizeTemplate : ReceiptTemplate;
+    const html = renderToStaticMarkup(
+      <Template
+        paperWidth={paperWidth}
+        cartItems={cartItems}
+        cashReceived={cashReceived}
+        customerChange={customerChange}
+        billOrReceiptStatus={billOrReceiptStatus}
+        printingSettings={printingSettings}
+        textOnlyPrint={textOnlyPrint}
+        isFromSalesPage={isFromSalesPage}
+      />,
+    );
+    return await printTemplate(html, 'receipt-preview', cashPrinter, textOnlyPrint);
+  } catch {
+    return false;
+  }
+}
+
+/** The cart's "Print Order Preview": the open order without prices, with the cached set-up. */
+export function printOrderPreview(cartItems: OrderRecord): Promise<boolean> {
+  return printOnCashPrinter(
+    ({ paperWidth, textOnlyPrint }) => (
+      <CustomerOrderPreviewTemplate
+        paperWidth={paperWidth}
+        cartItems={cartItems}
+        printingSettings={cachedPrintingSettings()}
+        cashReceived={0}
+        customerChange={0}
+        billOrReceiptStatus="bill"
+        textOnlyPrint={textOnlyPrint}
+      />
+    ),
+    'receipt-preview',
+  );
+}

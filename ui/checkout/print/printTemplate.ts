@@ -1,0 +1,106 @@
+// The one print step of the page: a rendered template goes to the host as HTML text (text-only
+// printing) or as an SVG image of its root element.
+import { toSvg } from 'html-to-image';
+import { hostAccess } from '../../utils/hostAccess';
+import { ensurePrintFonts } from './printFonts';
+
+/** Path on the page's own origin through which the host fetches an image of another origin. */
+export const ASSET_PROXY_PATH = '/__asset';
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Where the page can fetch an image: its own origin directly, another http(s) origin via the host. */
+export function printableImageUrl(src: string, base: string = window.location.href): string {
+  const url = new URL(src, base);
+  if (url.origin === new URL(base).origin) return url.href;
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`unsupported address ${url.protocol}`);
+  return `${ASSET_PROXY_PATH}?${new URLSearchParams({ url: url.href })}`;
+}
+
+const readAsDataUrl = (blob: Blob) =>
+  new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('unreadable image'));
+    reader.readAsDataURL(blob);
+  });
+
+/**
+ * Replaces every image of the element by its data so that the converter needs no fetch of its own (a
+ * cross-origin fetch would fail and drop the image silently). An image that cannot be had is removed
+ * and reported to the host's log; the paper still prints.
+ */
+async function inlineImages(root: HTMLElement): Promise<void> {
+  for (const image of Array.from(root.querySelectorAll('img'))) {
+    const src = image.getAttribute('src') ?? '';
+    if (src === '' || src.startsWith('data:')) continue;
+    try {
+      const response = await fetch(printableImageUrl(src), { credentials: 'omit' });
+      if (!response.ok) throw new Error(`status ${response.status}`);
+      const blob = await response.blob();
+      if (!blob.type.startsWith('image/')) throw new Error('not an image');
+      image.src = await readAsDataUrl(blob);
+      await image.decode?.().catch(() => undefined);
+    } catch (error) {
+      let where = 'an image';
+      try {
+        const url = new URL(src, window.location.href);
+        where = `${url.origin}${url.pathname}`;
+      } catch {}
+      hostAccess.logErrorOnHost(`Print: ${where} could not be loaded (${errorText(error)}); printed without it`);
+      image.remove();
+    }
+  }
+}
+
+async function convertAndPrint(html: string, rootId: string, printerName: string): Promise<boolean> {
+  const holder = document.createElement('div');
+  holder.setAttribute('aria-hidden', 'true');
+  // Laid out (the converter measures and copies computed styles) but out of sight.
+  holder.style.cssText = 'position:fixed;left:-100000px;top:0;pointer-events:none;background:#fff;';
+  try {
+    // A <template> parses inertly: nothing of the markup runs or loads before it is adopted.
+    const parsed = document.createElement('template');
+    parsed.innerHTML = html;
+    const root = parsed.content.getElementById(rootId);
+    if (!root) throw new Error(`no element "${rootId}" in the template`);
+    holder.appendChild(root);
+    document.body.appendChild(holder);
+    await ensurePrintFonts();
+    await inlineImages(root);
+    const style = getComputedStyle(root);
+    const marginTop = parseFloat(style.marginTop) || 0;
+    const marginBottom = parseFloat(style.marginBottom) || 0;
+    const dataUrl = await toSvg(root, {
+      width: root.offsetWidth,
+      height: root.offsetHeight + marginTop + marginBottom,
+      backgroundColor: '#ffffff',
+      style: { marginLeft: '0', marginRight: '0' },
+    });
+    hostAccess.printImage(dataUrl, printerName);
+    return true;
+  } catch (error) {
+    hostAccess.logErrorOnHost(`Print: the page could not be turned into an image (${errorText(error)})`);
+    return false;
+  } finally {
+    holder.remove();
+  }
+}
+
+/**
+ * Prints rendered template markup on the named printer. Text-only hands the whole text to the host at
+ * once; otherwise the element `rootId` becomes an SVG image. Resolves true once the host has the print
+ * (the host never says whether paper came out), false when the image could not be made.
+ */
+export async function printTemplate(
+  html: string,
+  rootId: string,
+  printerName: string,
+  textOnlyPrint: boolean,
+): Promise<boolean> {
+  if (textOnlyPrint) {
+    hostAccess.printText(html, printerName);
+    return true;
+  }
+  return convertAndPrint(html, rootId, printerName);
+}

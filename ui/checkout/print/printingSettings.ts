@@ -1,0 +1,83 @@
+// The shop's printing set-up: fetched before the bill, receipt, due and advance prints, cached as the
+// preference `printingSettings`, and read by the templates.
+import { CartService } from '../../services/cartService';
+import { preferenceStore } from '../../utils/preferenceStore';
+
+type Flag = number | boolean | string | null;
+
+export interface PrintingSettings {
+  print_logo?: Flag;
+  logoUrl?: string;
+  header_text?: string;
+  print_outlet_name?: Flag;
+  outletTitle?: string;
+  print_address?: Flag;
+  addressText?: string;
+  print_contact_email?: Flag;
+  contactEmail?: string;
+  print_contact_phone_no?: Flag;
+  phoneNo?: string;
+  print_social_media?: Flag;
+  facebook?: string;
+  instagram?: string;
+  linkedin?: string;
+  print_tax_reg?: Flag;
+  taxRegistrationTitle?: string;
+  taxRegistrationNumber?: string;
+  print_attendant_name?: Flag;
+  additional_text?: string;
+  greeting_text?: string;
+  isCartItemChangesRestricted?: Flag;
+  isCartClearRestricted?: Flag;
+  isKOTGenerationRestricted?: Flag;
+  [field: string]: unknown;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The set-up as a record: the cache's "" (never stored) and [] (absent) read as an empty set-up. */
+export function asPrintingSettings(value: unknown): PrintingSettings {
+  return isRecord(value) ? (value as PrintingSettings) : {};
+}
+
+export function cachedPrintingSettings(): PrintingSettings {
+  try {
+    return asPrintingSettings(preferenceStore.getPrintingSettings());
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * Fetches the set-up for this print and caches it, mirroring its logo fields into the stored session.
+ * Never fails: whatever goes wrong, the print goes on with the cached set-up.
+ */
+export async function refreshPrintingSettings(): Promise<PrintingSettings> {
+  let answer: unknown;
+  try {
+    answer = await CartService.getPrintingSetupInfo();
+  } catch {
+    return cachedPrintingSettings();
+  }
+  // An error body (a `status` other than 1) or no body at all must not wipe the header and logo of
+  // every later print: keep and use the cache.
+  if (!isRecord(answer) || ('status' in answer && answer.status !== 1)) return cachedPrintingSettings();
+  const settings = answer as PrintingSettings;
+  try {
+    preferenceStore.savePrintingSettings(settings);
+  } catch {
+    return cachedPrintingSettings();
+  }
+  try {
+    const user = preferenceStore.getData<Record<string, unknown>>('user');
+    if (isRecord(user) && isRecord(user.shop)) {
+      user.shop.isReceiptLogoEnabled = settings.print_logo === 1;
+      user.shop.receiptLogoUrl = settings.logoUrl;
+      preferenceStore.setData('user', user);
+    }
+  } catch {
+    // No stored session to update: the fresh set-up still serves this print.
+  }
+  return settings;
+}
