@@ -1,0 +1,96 @@
+// Starts every simulated peer: on the ports of config/deployment.json by default (the demo), or on free
+// ports for tests. `npx tsx sandbox/main.ts` runs them standalone until interrupted.
+
+import { readFileSync } from 'node:fs';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { createBackend, type Backend, type BackendOptions } from './backend/index';
+import { VERSION_INFO_PATH } from './backend/versionInfo';
+import type { Peer } from './core/peer';
+import { createEcho, type EchoOptions, type EchoPeer } from './echo';
+
+const DEPLOYMENT_FILE = fileURLToPath(new URL('../config/deployment.json', import.meta.url));
+
+export type PeerName = 'backend' | 'echo';
+
+export interface SandboxOptions {
+  /** "free" listens on free ports; else per-peer ports, the deployment file's for those not given. */
+  ports?: 'free' | Partial<Record<PeerName, number>>;
+  backend?: BackendOptions;
+  echo?: EchoOptions;
+}
+
+export interface SandboxUrls {
+  backendUrl: string;
+  versionUrl: string;
+  echoUrl: string;
+}
+
+export interface Sandbox {
+  backend: Backend;
+  echo: EchoPeer;
+  peers: Record<PeerName, Peer>;
+  urls: SandboxUrls;
+  /** The host's environment overrides that point it at these peers. */
+  env: Record<string, string>;
+  /** Resets every peer: knobs, request logs and state. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+interface DeploymentAddresses {
+  backendUrl: string;
+  publicAddressUrl: string;
+  downloadPageUrl: string;
+}
+
+function deploymentPorts(): { ports: Record<PeerName, number>; downloadUrl: string } {
+  const settings = JSON.parse(readFileSync(DEPLOYMENT_FILE, 'utf8')) as DeploymentAddresses;
+  return {
+    ports: { backend: Number(new URL(settings.backendUrl).port), echo: Number(new URL(settings.publicAddressUrl).port) },
+    downloadUrl: settings.downloadPageUrl,
+  };
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const deployment = deploymentPorts();
+  const portOf = (name: PeerName) => (options.ports === 'free' ? 0 : (options.ports?.[name] ?? deployment.ports[name]));
+
+  const backend = createBackend({ downloadUrl: deployment.downloadUrl, ...options.backend });
+  const echo = createEcho(options.echo);
+  const peers: Record<PeerName, Peer> = { backend: backend.peer, echo: echo.peer };
+  const started: Peer[] = [];
+  try {
+    for (const name of Object.keys(peers) as PeerName[]) {
+      await peers[name].listen(portOf(name));
+      started.push(peers[name]);
+    }
+  } catch (error) {
+    await Promise.all(started.map((p) => p.close()));
+    throw error;
+  }
+
+  const urls: SandboxUrls = {
+    backendUrl: backend.peer.url,
+    versionUrl: backend.peer.url + VERSION_INFO_PATH,
+    echoUrl: echo.peer.url + '/',
+  };
+  return {
+    backend,
+    echo,
+    peers,
+    urls,
+    env: { KESTIVA_BACKEND_URL: urls.backendUrl, KESTIVA_VERSION_URL: urls.versionUrl, KESTIVA_ECHO_URL: urls.echoUrl },
+    reset: () => Object.values(peers).forEach((p) => p.reset()),
+    close: async () => {
+      await Promise.all(Object.values(peers).map((p) => p.close()));
+    },
+  };
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const sandbox = await startSandbox();
+  for (const [name, peer] of Object.entries(sandbox.peers)) console.log(`${name}: ${peer.url}`);
+  const stop = () => void sandbox.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
