@@ -20,7 +20,8 @@ export interface HostOperationHandler {
    * Serves one request. `args` is the decoded JSON array of arguments, with no trailing placeholders:
    * `setPreference` with one argument unsets the key, with `null` stores null. Resolves with the answer
    * (nothing for `logErrorOnHost`); rejects with `RequestRefused` for an unknown operation or bad
-   * arguments.
+   * arguments, and with the failure itself (already in the error log) when the preference file cannot
+   * be written.
    */
   handle(name: string, args: unknown[]): Promise<WireAnswer | void>;
   /** Resolves when every print started so far has finished. */
@@ -127,8 +128,14 @@ export function createHostOperations(deps: HostOperationDeps): HostOperationHand
       case 'setPreference': {
         arity(args, 1, 2);
         const key = text(args, 0, 'key');
-        // The page's own change: its bridge mirror holds it already.
-        await store.set(key, args.length === 2 ? (args[1] as JsonValue) : undefined, { notify: false });
+        try {
+          // The page's own change: its bridge mirror holds it already.
+          await store.set(key, args.length === 2 ? (args[1] as JsonValue) : undefined, { notify: false });
+        } catch (error) {
+          // A file that cannot be written is the host's own failure: logged here, then refused as such.
+          errorLog.recordFailure('Uncaught Exception:', error);
+          throw error;
+        }
         return value(true);
       }
       case 'listPrinters': {

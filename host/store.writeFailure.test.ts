@@ -1,6 +1,8 @@
 import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { ErrorLog } from './log/errorLog';
+import { createHostOperations } from './operations';
 import { Store } from './store';
 import { MemoryVault } from './shell/vault';
 
@@ -31,4 +33,29 @@ it('leaves the previous file whole and no temporary file behind when a write fai
   expect(readFileSync(file, 'utf8')).toBe('{"theme":"dark"}');
   expect(readdirSync(dir)).toEqual(['user-preferences.json']);
   expect(store.get('pendingOrderList')).toEqual([{ id: 1 }]);
+});
+
+it('logs a preference write that fails and fails the page request with it', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'kestiva-atomic-'));
+  const vault = new MemoryVault();
+  const store = await Store.open({ configName: 'user-preferences', defaults: {}, userDataDir: dir, vault });
+  const errorLog = new ErrorLog(dir);
+  const unused = async () => {
+    throw new Error('not used');
+  };
+  const ops = createHostOperations({
+    store,
+    errorLog,
+    vault,
+    mainWindow: () => null,
+    printers: { list: unused, defaultMediaWidthInches: unused, print: unused },
+    renderer: { open: unused },
+  });
+
+  failure.armed = true;
+  await expect(ops.handle('setPreference', ['theme', 'dark'])).rejects.toThrow('ENOSPC');
+  failure.armed = false;
+
+  const [entry] = readFileSync(errorLog.path, 'utf8').trim().split('\n').map((line) => JSON.parse(line));
+  expect(entry.message).toBe('Uncaught Exception: ENOSPC: no space left on device');
 });

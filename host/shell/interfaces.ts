@@ -40,6 +40,8 @@ export type MainWindowGetter = () => MainWindow | null;
 export interface Notice {
   title: string;
   body: string;
+  /** The notice's icon, as an address relative to the page's own origin. */
+  icon?: string;
   onClick?: () => void;
 }
 

@@ -60,6 +60,7 @@ export async function checkAppUpdate({ versionInfoUrl, currentVersion, store, no
     await notifier.show({
       title: UPDATE_NOTICE_TITLE,
       body: UPDATE_NOTICE_BODY,
+      icon: 'favicon.ico',
       onClick: () => {
         if (typeof url === 'string') browser.open(url).catch((error) => console.error(`Download page not opened: ${(error as Error).message}`));
       },
