@@ -7,7 +7,7 @@ import { routeTable, type RouteEntry } from './routeTable';
 type ScreenModule = { default: ComponentType };
 
 // Each screen is its own chunk, loaded the first time its route shows.
-const screenModules = import.meta.glob<ScreenModule>('../pages/**/index.tsx');
+const screenModules = import.meta.glob<ScreenModule>(['../pages/*/index.tsx', '../pages/*/*/index.tsx']);
 
 const screens = new Map<string, LazyExoticComponent<ComponentType>>();
 

@@ -45,6 +45,7 @@ export interface OutletListChoice {
 }
 
 export interface LoginForm {
+  fcmToken?: string;
   username: string;
   password: string;
   shopId: number;

@@ -22,7 +22,8 @@ export interface UserSessionFields {
 
 export interface UserState extends UserSessionFields {
   authenticated: boolean;
-  credentials: Record<string, unknown>;
+  /** Absent once signed in: the session replaces the sign-in steps' credentials. */
+  credentials?: Record<string, unknown>;
   loading: boolean;
   hostAttendeeStatus?: boolean;
 }
@@ -37,7 +38,7 @@ export const initialUser: UserState = {
 export function user(state: UserState = initialUser, action: UnknownAction): UserState {
   switch (action.type) {
     case SET_USER:
-      return { ...(action.payload as UserSessionFields), authenticated: true, loading: false } as UserState;
+      return { ...(action.payload as UserSessionFields), authenticated: true, loading: false };
     case SET_CREDENTIALS:
       return { authenticated: false, loading: false, credentials: action.payload as Record<string, unknown> };
     case GET_USERS_REQUESTED:
