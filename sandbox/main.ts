@@ -7,10 +7,11 @@ import { createBackend, type Backend, type BackendOptions } from './backend/inde
 import { VERSION_INFO_PATH } from './backend/versionInfo';
 import type { Peer } from './core/peer';
 import { createEcho, type EchoOptions, type EchoPeer } from './echo';
+import { createVatService, VAT_BASE_PATH, type VatService } from './vat';
 
 const DEPLOYMENT_FILE = fileURLToPath(new URL('../config/deployment.json', import.meta.url));
 
-export type PeerName = 'backend' | 'echo';
+export type PeerName = 'backend' | 'echo' | 'vat';
 
 export interface SandboxOptions {
   /** "free" listens on free ports; else per-peer ports, the deployment file's for those not given. */
@@ -23,11 +24,14 @@ export interface SandboxUrls {
   backendUrl: string;
   versionUrl: string;
   echoUrl: string;
+  /** The VAT service's base address (its path ends in "/vschallan/v3/integration"). */
+  vatUrl: string;
 }
 
 export interface Sandbox {
   backend: Backend;
   echo: EchoPeer;
+  vat: VatService;
   peers: Record<PeerName, Peer>;
   urls: SandboxUrls;
   /** The host's environment overrides that point it at these peers. */
@@ -40,13 +44,18 @@ export interface Sandbox {
 interface DeploymentAddresses {
   backendUrl: string;
   publicAddressUrl: string;
+  vatServiceUrl: string;
   downloadPageUrl: string;
 }
 
 function deploymentPorts(): { ports: Record<PeerName, number>; downloadUrl: string } {
   const settings = JSON.parse(readFileSync(DEPLOYMENT_FILE, 'utf8')) as DeploymentAddresses;
   return {
-    ports: { backend: Number(new URL(settings.backendUrl).port), echo: Number(new URL(settings.publicAddressUrl).port) },
+    ports: {
+      backend: Number(new URL(settings.backendUrl).port),
+      echo: Number(new URL(settings.publicAddressUrl).port),
+      vat: Number(new URL(settings.vatServiceUrl).port),
+    },
     downloadUrl: settings.downloadPageUrl,
   };
 }
@@ -57,7 +66,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   const backend = createBackend({ downloadUrl: deployment.downloadUrl, ...options.backend });
   const echo = createEcho(options.echo);
-  const peers: Record<PeerName, Peer> = { backend: backend.peer, echo: echo.peer };
+  const vat = createVatService();
+  const peers: Record<PeerName, Peer> = { backend: backend.peer, echo: echo.peer, vat: vat.peer };
   const started: Peer[] = [];
   try {
     for (const name of Object.keys(peers) as PeerName[]) {
@@ -73,13 +83,20 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     backendUrl: backend.peer.url,
     versionUrl: backend.peer.url + VERSION_INFO_PATH,
     echoUrl: echo.peer.url + '/',
+    vatUrl: vat.peer.url + VAT_BASE_PATH,
   };
   return {
     backend,
     echo,
+    vat,
     peers,
     urls,
-    env: { KESTIVA_BACKEND_URL: urls.backendUrl, KESTIVA_VERSION_URL: urls.versionUrl, KESTIVA_ECHO_URL: urls.echoUrl },
+    env: {
+      KESTIVA_BACKEND_URL: urls.backendUrl,
+      KESTIVA_VERSION_URL: urls.versionUrl,
+      KESTIVA_ECHO_URL: urls.echoUrl,
+      KESTIVA_VAT_URL: urls.vatUrl,
+    },
     reset: () => Object.values(peers).forEach((p) => p.reset()),
     close: async () => {
       await Promise.all(Object.values(peers).map((p) => p.close()));

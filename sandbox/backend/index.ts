@@ -4,13 +4,14 @@
 import { Peer, type Router } from '../core/peer';
 import { issueToken, revokeTokens } from './auth';
 import { registerErrorLog } from './errorLog';
+import { registerSession } from './session';
 import { createClock, type DemoState } from './state';
 import { defaultVersionInfo, registerVersionInfo } from './versionInfo';
 
 export type DomainRegistrar = (router: Router, state: DemoState, control: Router) => void;
 
 /** Domain modules in registration order. */
-const DOMAINS: DomainRegistrar[] = [registerVersionInfo, registerErrorLog];
+const DOMAINS: DomainRegistrar[] = [registerVersionInfo, registerErrorLog, registerSession];
 
 export interface BackendOptions {
   /** The version-information answer; the running version by default. */
