@@ -1,6 +1,8 @@
 // The session's back-end calls, and the signed-in user's record as the page keeps it (the preference
 // `user`, from which the HTTP client takes the bearer token, and the `user` slice).
-import { apiClient } from './apiClient';
+import { apiClient, type ApiResponse } from './apiClient';
+
+export type { ApiResponse };
 import type { DeviceInfo } from '../store/user/actions';
 import type { Terminal } from '../utils/outletRecords';
 
@@ -69,13 +71,6 @@ export function buildUserSession(data: SessionAnswerData): UserSession {
     terminalList: data.terminalList,
     userId: person.userId,
   });
-}
-
-export interface ApiResponse<D = unknown> {
-  status: number;
-  message?: string;
-  data?: D;
-  [field: string]: unknown;
 }
 
 export interface ShopListAction {

@@ -1,6 +1,6 @@
 // The tax authority's VAT service: the shop's one-time retailer registration and the recording of each
 // paid order. Both run detached from the flows that start them and report by toasts only.
-import { createHttpClient } from './apiClient';
+import { createHttpClient, describeFailure } from './apiClient';
 import { CartService } from './cartService';
 import { hostAccess } from '../utils/hostAccess';
 import { localStore } from '../utils/localStore';
@@ -60,18 +60,13 @@ export function buildRetailRegistrationPayload(config: NbrShopConfiguration): Re
   };
 }
 
+/** The whole HTTP answer of the VAT service; its body carries the result. */
 interface VatAnswer {
   data?: { status_code?: unknown; data?: Record<string, unknown> | null };
 }
 
-type PlainClient = ReturnType<typeof createHttpClient>;
-let client: PlainClient | undefined;
-
-// Made on first use: the base address comes from the deployment settings, which the bridge carries.
-function vatClient(): PlainClient {
-  client ??= createHttpClient({ baseURL: hostAccess.deployment.vatServiceUrl, timeout: 5000, withAuth: false });
-  return client;
-}
+// The VAT service's own client: no session token, and it reports nothing (its callers do).
+const vatClient = createHttpClient({ baseURL: () => hostAccess.deployment.vatServiceUrl, timeout: 5000, withAuth: false });
 
 const vatHeaders = (token: string, companyId: string) => ({
   headers: {
@@ -84,24 +79,15 @@ const vatHeaders = (token: string, companyId: string) => ({
 
 export const VatChallanClient = {
   retailRegistration: (body: RetailRegistrationPayload, token: string, companyId: string) =>
-    vatClient().post('/retail_registration', body, vatHeaders(token, companyId)) as Promise<VatAnswer>,
+    vatClient.post('/retail_registration', body, vatHeaders(token, companyId)) as Promise<VatAnswer>,
   recordVAT: (sdcPayload: unknown, token: string, companyId: string) =>
-    vatClient().post('/record_vat', sdcPayload, vatHeaders(token, companyId)) as Promise<VatAnswer>,
+    vatClient.post('/record_vat', sdcPayload, vatHeaders(token, companyId)) as Promise<VatAnswer>,
   downloadSmartChallan: (body: { vat_invoice_id: string }, token: string, companyId: string) =>
-    vatClient().post('/download_schallan', body, vatHeaders(token, companyId)) as Promise<VatAnswer>,
+    vatClient.post('/download_schallan', body, vatHeaders(token, companyId)) as Promise<VatAnswer>,
 };
 
 const succeeded = (answer: VatAnswer) => answer?.data?.status_code === 200;
 const field = (answer: VatAnswer, name: string) => text(answer?.data?.data?.[name]);
-
-/** A failure's message and status only: a failed request carries the bearer token in its headers. */
-function describe(failure: unknown): string {
-  if (typeof failure !== 'object' || failure === null) return String(failure);
-  const { message, status } = failure as { message?: unknown; status?: unknown };
-  return [typeof message === 'string' ? message : '', typeof status === 'number' ? `status ${status}` : '']
-    .filter(Boolean)
-    .join(', ');
-}
 
 interface RefreshedCredentials {
   accessToken: string;
@@ -152,7 +138,7 @@ async function registrationAttempt(payload: RetailRegistrationPayload, isRetry: 
   try {
     answer = await VatChallanClient.retailRegistration(payload, token, companyId);
   } catch (failure) {
-    console.error(`Retail registration request failed: ${describe(failure)}`);
+    console.error(`Retail registration request failed: ${describeFailure(failure)}`);
     if (isRetry) {
       toaster.errorMessageHandler('Retail registration failed after retry. Please try again later.');
       return;
@@ -174,7 +160,7 @@ async function registrationAttempt(payload: RetailRegistrationPayload, isRetry: 
       await CartService.updateNbrRetailerInfo({ retailerId, retailerNumber });
     } catch (failure) {
       // The registration stands; the HTTP client has already told the user about the failed report.
-      console.error(`Reporting the retail registration to the back-end failed: ${describe(failure)}`);
+      console.error(`Reporting the retail registration to the back-end failed: ${describeFailure(failure)}`);
     }
   } else {
     console.warn('Retailer ID or Number is missing, skipping update.');
@@ -219,7 +205,7 @@ async function recordingAttempt(
   try {
     answer = await VatChallanClient.recordVAT(sdcPayload, accessToken, companyId);
   } catch (failure) {
-    console.error(`Recording VAT failed: ${describe(failure)}`);
+    console.error(`Recording VAT failed: ${describeFailure(failure)}`);
     if (isRetry) {
       toaster.errorMessageHandler('Recording VAT failed after retry. Please try again later.');
       return;
@@ -229,7 +215,7 @@ async function recordingAttempt(
       fresh = await refreshCredentials();
     } catch (refreshFailure) {
       // The HTTP client has reported the failed refresh itself.
-      console.error(`Refreshing the VAT credentials failed: ${describe(refreshFailure)}`);
+      console.error(`Refreshing the VAT credentials failed: ${describeFailure(refreshFailure)}`);
       return;
     }
     if (fresh) await recordingAttempt(sdcPayload, orderId, fresh.accessToken, fresh.companyId, true);
@@ -247,13 +233,13 @@ async function recordingAttempt(
     await CartService.updateSdcInvoice({ orderId, sdcInvoiceNo: invoiceId });
   } catch (failure) {
     // The recording stands; the HTTP client has already told the user about the failed report.
-    console.error(`Reporting the VAT invoice to the back-end failed: ${describe(failure)}`);
+    console.error(`Reporting the VAT invoice to the back-end failed: ${describeFailure(failure)}`);
   }
   try {
     const challan = await VatChallanClient.downloadSmartChallan({ vat_invoice_id: invoiceId }, accessToken, companyId);
     if (succeeded(challan)) localStore.setData(localKeys.sChallanUrlPrefix + key, field(challan, 'download_url'));
   } catch (failure) {
-    console.error(`Fetching the VAT challan failed: ${describe(failure)}`);
+    console.error(`Fetching the VAT challan failed: ${describeFailure(failure)}`);
     toaster.errorMessageHandler('Something went wrong');
   }
   toaster.successMessageHandler('NBR VAT recorded successfully.');

@@ -1,3 +1,171 @@
+import { useEffect, useRef, useState, type ChangeEvent, type FormEvent } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import logo from '../../../assets/logo.svg';
+import { sendErrorLog } from '../../../services/apiClient';
+import { toaster } from '../../../shell/toaster';
+import { getShopListRequest, updateCredentials } from '../../../store/user/actions';
+import type { LoginCredentials } from '../../../store/user/flows';
+import { hostAccess } from '../../../utils/hostAccess';
+import { preferenceStore } from '../../../utils/preferenceStore';
+import '../authentication.css';
+
+interface LoginSlices {
+  UI: { errors: string | null; loading: boolean };
+  user: { credentials: LoginCredentials };
+}
+
+type Field = 'username' | 'password';
+
+function refuse(message: string) {
+  toaster.errorMessageHandler(message);
+  void sendErrorLog(message);
+}
+
 export default function LoginScreen() {
-  return <main className="screen">Sign in</main>;
+  const dispatch = useDispatch();
+  const errors = useSelector((state: LoginSlices) => state.UI.errors);
+  const loading = useSelector((state: LoginSlices) => state.UI.loading);
+  const credentials = useSelector((state: LoginSlices) => state.user.credentials);
+
+  const [username, setUsername] = useState(() => {
+    const stored = preferenceStore.getData('userName');
+    return typeof stored === 'string' ? stored : '';
+  });
+  const [password, setPassword] = useState('');
+  const [isSavePassword, setIsSavePassword] = useState(() => preferenceStore.getData('isSavePassword') === true);
+  const [showPassword, setShowPassword] = useState(false);
+  // A password pre-filled from the credential store is never shown in the clear; the eye works again only
+  // once the field has been emptied, so it can reveal nothing but what was typed in this visit.
+  const [prefilled, setPrefilled] = useState(false);
+  const [invalid, setInvalid] = useState<Field | null>(null);
+  const typedPassword = useRef(false);
+
+  useEffect(() => {
+    let open = true;
+    const loginId = username;
+    if (!loginId) return undefined;
+    hostAccess
+      .getSavedPassword(loginId)
+      .then((saved) => {
+        if (!open || typedPassword.current || !saved) return;
+        setPassword(saved);
+        setPrefilled(true);
+      })
+      .catch(() => {
+        // No credential store on this machine: nothing is saved.
+      });
+    return () => {
+      open = false;
+    };
+    // Read once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const { name, value } = event.target;
+    if (name === 'username') setUsername(value);
+    else {
+      typedPassword.current = true;
+      setPassword(value);
+      if (value === '') setPrefilled(false);
+    }
+    if (invalid === name) setInvalid(null);
+    dispatch(updateCredentials({ ...credentials, [name]: value } as { username: string; password: string }));
+  };
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    try {
+      if (username === '' && password === '') {
+        setInvalid(null);
+        refuse('Please enter Login Id and password');
+        return;
+      }
+      if (username === '') {
+        setInvalid('username');
+        refuse('Please enter Login Id');
+        return;
+      }
+      if (password === '') {
+        setInvalid('password');
+        refuse('Please enter Password');
+        return;
+      }
+      const fcmToken = preferenceStore.getData('fcmToken');
+      dispatch(
+        getShopListRequest({
+          username,
+          password,
+          fcmToken: typeof fcmToken === 'string' ? fcmToken : '',
+          isSavePassword,
+        }),
+      );
+    } catch (failure) {
+      const message = failure instanceof Error ? failure.message : String(failure);
+      refuse(message);
+    }
+  };
+
+  const revealed = showPassword && !prefilled;
+  const { forgotPasswordUrl, registerBusinessUrl } = hostAccess.deployment;
+
+  return (
+    <main className="auth-screen">
+      <form className="auth-card" onSubmit={onSubmit} noValidate>
+        <img className="auth-logo" src={logo} alt="Kestiva" />
+        <div className="auth-field">
+          <input
+            type="text"
+            name="username"
+            placeholder="Login ID (Email/Phone)"
+            autoComplete="username"
+            value={username}
+            onChange={onChange}
+            className={invalid === 'username' ? 'is-invalid' : undefined}
+            aria-invalid={invalid === 'username'}
+          />
+        </div>
+        <div className="auth-field">
+          <input
+            type={revealed ? 'text' : 'password'}
+            name="password"
+            placeholder="Password"
+            autoComplete="current-password"
+            value={password}
+            onChange={onChange}
+            className={invalid === 'password' ? 'is-invalid' : undefined}
+            aria-invalid={invalid === 'password'}
+          />
+          <button
+            type="button"
+            className="auth-eye"
+            aria-label={revealed ? 'Hide password' : 'Show password'}
+            aria-pressed={revealed}
+            disabled={prefilled}
+            onClick={() => setShowPassword((shown) => !shown)}
+          >
+            {revealed ? '🙈' : '👁'}
+          </button>
+        </div>
+        <p className="auth-error" role="alert">
+          {errors ?? ''}
+        </p>
+        <label className="auth-check">
+          <input type="checkbox" checked={isSavePassword} onChange={(e) => setIsSavePassword(e.target.checked)} />
+          Save Password
+        </label>
+        <button type="submit" className="auth-button" disabled={loading}>
+          Login
+        </button>
+        <div className="auth-links">
+          <a href={forgotPasswordUrl} target="_blank" rel="noreferrer">
+            Forgot Password?
+          </a>
+          <a href={registerBusinessUrl} target="_blank" rel="noreferrer">
+            Register Your Business
+          </a>
+        </div>
+      </form>
+    </main>
+  );
 }

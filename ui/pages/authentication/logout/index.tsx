@@ -1,3 +1,15 @@
+import { useEffect, useRef } from 'react';
+import { useDispatch } from 'react-redux';
+import { logoutRequest } from '../../../store/user/actions';
+
+/** Signs the user out once each time it is shown; the sign-out flow then opens the sign-in screen. */
 export default function LogoutScreen() {
-  return <main className="screen">Sign out</main>;
+  const dispatch = useDispatch();
+  const sent = useRef(false);
+  useEffect(() => {
+    if (sent.current) return;
+    sent.current = true;
+    dispatch(logoutRequest());
+  }, [dispatch]);
+  return null;
 }
