@@ -5,13 +5,28 @@ import { Peer, type Router } from '../core/peer';
 import { issueToken, revokeTokens } from './auth';
 import { registerErrorLog } from './errorLog';
 import { registerSession } from './session';
+import { registerOrders } from './orders';
+import { registerCustomers } from './customers';
+import { registerMenu } from './menu';
+import { registerReservations } from './reservations';
+import { registerShopInfo } from './shopInfo';
 import { createClock, type DemoState } from './state';
 import { defaultVersionInfo, registerVersionInfo } from './versionInfo';
 
 export type DomainRegistrar = (router: Router, state: DemoState, control: Router) => void;
 
 /** Domain modules in registration order. */
-const DOMAINS: DomainRegistrar[] = [registerVersionInfo, registerErrorLog, registerSession];
+const DOMAINS: DomainRegistrar[] = [
+  registerVersionInfo,
+  registerErrorLog,
+  registerSession,
+  // The order book holds the customers and the menu: it registers first.
+  registerOrders,
+  registerCustomers,
+  registerMenu,
+  registerReservations,
+  registerShopInfo,
+];
 
 export interface BackendOptions {
   /** The version-information answer; the running version by default. */

@@ -1,5 +1,8 @@
 // The demo restaurant's menu: a category tree with dishes, sizes, option groups, add-ons and add-on
 // groups, and the promotion that grants free items. The order model prices lines from here.
+import type { Router } from '../core/peer';
+import { authed } from './auth';
+import type { DemoState } from './state';
 
 export interface SandboxSize {
   sizeId: number;
@@ -289,4 +292,33 @@ export function freeItemOfferRecord(promotion: FreeItemPromotion, d: SandboxDish
     dishAddonGroupCount: d.addonGroups.length,
     addonGroup: d.addonGroups.map((g) => ({ groupId: g.groupId, name: g.name, addons: g.addons.map((a) => ({ ...a })) })),
   };
+}
+
+/**
+ * get-menu: the whole menu, or an answer without `data` while the caller's time stamp is current. The
+ * control route "POST /__sandbox/menu/changed" stands for an edit in the back office.
+ */
+export function registerMenu(router: Router, state: DemoState, control: Router): void {
+  router.add(
+    'POST',
+    '/merchant/get-menu',
+    'MenuService.getMenuAndDish',
+    authed(state, (req, session) => {
+      const book = state.orders;
+      const body = typeof req.body === 'object' && req.body !== null ? (req.body as { lastUpdatedTimeStamp?: unknown }) : {};
+      if (body.lastUpdatedTimeStamp !== undefined && body.lastUpdatedTimeStamp === book.menuStamp) {
+        return { status: 1, message: 'Menu is up to date' };
+      }
+      const shop = book.shopOf(book.outletOf({ outletId: session.outletId ?? 0 }));
+      return {
+        status: 1,
+        message: 'Success',
+        data: { menuList: menuListRecord(book.menu, book.signOf(shop)), lastUpdatedTimeStamp: book.menuStamp },
+      };
+    }),
+  );
+  control.add('POST', '/menu/changed', 'menuChanged', () => {
+    state.orders.menuStamp = state.clock.now().toISOString();
+    return { lastUpdatedTimeStamp: state.orders.menuStamp };
+  });
 }
