@@ -1,0 +1,168 @@
+// The host process: one instance per user, the preference store, the app window with its page, the
+// three start-up resets, the update check and the error log; it ends when the window is closed.
+
+import { existsSync, mkdirSync } from 'node:fs';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { join } from 'node:path';
+import { PREFERENCE_DEFAULTS } from './bridge/contract';
+import { loadDeploymentSettings } from './config/deployment';
+import { APP_VERSION } from './config/version';
+import { ErrorLog } from './log/errorLog';
+import { createHostOperations } from './operations';
+import { Store } from './store';
+import { checkAppUpdate } from './update/updateCheck';
+import { resolveUserDataDir } from './userData';
+import { resolveChromium } from './shell/chromium';
+import { createWindowNotifier } from './shell/notifier';
+import { CupsPrinters } from './shell/printers';
+import { createPrintRenderer } from './shell/printRenderer';
+import { acquireInstanceLock, instanceSocketPath } from './shell/singleInstance';
+import { createSystemBrowser } from './shell/systemBrowser';
+import { openKeyringVault } from './shell/vault';
+import { openAppWindow, type AppWindow } from './shell/window';
+
+/** The built page lies beside the host's own folder. */
+export const PAGE_ROOT = fileURLToPath(new URL('../dist/ui', import.meta.url));
+
+/** What the host prints once its window shows the page; outside tools wait for this line. */
+export const WINDOW_READY_LINE = 'kestiva: window ready';
+
+/** Services the host runs beside itself (the simulated peers of the demo), with their address overrides. */
+export interface Companions {
+  env: Record<string, string>;
+  close(): Promise<void>;
+}
+
+export interface HostRunOptions {
+  env?: NodeJS.ProcessEnv;
+  /** Started once this instance holds the lock, stopped when it quits. */
+  companions?: () => Promise<Companions>;
+}
+
+/** Preferences that every start sets back, whatever the settings screen stored. */
+const START_UP_RESETS = [
+  ['collectCustomerInfoBefore', true],
+  ['isLockOrder', 0],
+  ['isRegularReceiptPrint', 1],
+] as const;
+
+function devtoolsPort(env: NodeJS.ProcessEnv): number | undefined {
+  const text = env.KESTIVA_DEVTOOLS_PORT;
+  if (!text) return undefined;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error('KESTIVA_DEVTOOLS_PORT must be a port number');
+  return port;
+}
+
+/** Runs the host until its window is closed; resolves with the process's exit code. */
+export async function runHost({ env = process.env, companions }: HostRunOptions = {}): Promise<number> {
+  const userDataDir = resolveUserDataDir(env);
+  mkdirSync(userDataDir, { recursive: true, mode: 0o700 });
+
+  let mainWindow: AppWindow | null = null;
+  const quit = () => void mainWindow?.close();
+
+  const lock = await acquireInstanceLock(instanceSocketPath(userDataDir), async () => {
+    if (!mainWindow) return;
+    try {
+      await mainWindow.restoreAndFocus();
+    } catch (error) {
+      console.error(`The window could not be brought to the front: ${(error as Error).message}`);
+      quit();
+    }
+  });
+  // A second start opens nothing: the running instance has been told to come to the front.
+  if (!lock.primary) {
+    console.log('kestiva: already running; its window has been brought to the front');
+    return 0;
+  }
+
+  let started: Companions | null = null;
+  try {
+    const development = env.APP_ENV === 'development';
+    const headless = env.KESTIVA_HEADLESS === '1';
+    const port = devtoolsPort(env);
+    if (!development && !existsSync(join(PAGE_ROOT, 'index.html'))) {
+      throw new Error(`The page is not built (no ${join(PAGE_ROOT, 'index.html')}): run "npx vite build" first`);
+    }
+    const executablePath = resolveChromium(env);
+
+    started = companions ? await companions() : null;
+    const hostEnv = { ...env, ...started?.env };
+    const deployment = loadDeploymentSettings(hostEnv);
+
+    const vault = await openKeyringVault();
+    const store = await Store.open({ configName: 'user-preferences', defaults: PREFERENCE_DEFAULTS, userDataDir, vault });
+
+    // Page requests (logErrorOnHost among them) are served from the moment the window can make them.
+    const errorLog = new ErrorLog(userDataDir);
+    const renderer = createPrintRenderer({ executablePath });
+    const systemBrowser = createSystemBrowser();
+    const operations = createHostOperations({
+      store,
+      errorLog,
+      printers: new CupsPrinters(),
+      renderer,
+      mainWindow: () => mainWindow,
+      vault,
+    });
+
+    // The application user-model id has no counterpart for a Chromium window: the window groups under
+    // Chromium's own id (its X class is "Kestiva").
+
+    for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, quit);
+
+    mainWindow = await openAppWindow({
+      userDataDir,
+      executablePath,
+      headless,
+      devtoolsPort: port,
+      development,
+      pageRoot: PAGE_ROOT,
+      bridge: { appVersion: APP_VERSION, platform: process.platform, deployment },
+      operations,
+      preferences: () => store.snapshot(),
+      // Written before the page can read: the bridge's mirror is loaded with the page.
+      beforePage: async () => {
+        for (const [key, value] of START_UP_RESETS) {
+          await store.set(key, value).catch((error) => console.error(`${key} not reset: ${(error as Error).message}`));
+        }
+      },
+      systemBrowser,
+    });
+    store.onChange((key) => void mainWindow?.refreshPreferenceMirror(key));
+    if (port) console.log(`kestiva: DevTools endpoint at http://127.0.0.1:${port}`);
+    console.log(WINDOW_READY_LINE);
+
+    void checkAppUpdate({
+      versionInfoUrl: deployment.versionInfoUrl,
+      currentVersion: APP_VERSION,
+      store,
+      notifier: createWindowNotifier(() => mainWindow),
+      browser: systemBrowser,
+      errorLog,
+    });
+    errorLog.installHandlers();
+
+    await mainWindow.closed;
+    mainWindow = null;
+    // The hidden print pages count as windows: the host ends only when they are done too.
+    await operations.printsInFlight();
+    await renderer.close();
+    return 0;
+  } finally {
+    await (mainWindow as AppWindow | null)?.close();
+    await started?.close().catch(() => {});
+    await lock.release();
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  runHost().then(
+    (code) => process.exit(code),
+    (error) => {
+      console.error(`kestiva: ${(error as Error).message}`);
+      process.exit(1);
+    },
+  );
+}

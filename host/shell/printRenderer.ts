@@ -1,0 +1,130 @@
+// The hidden print browser: a second, headless Chromium with JavaScript off, kept for the host's whole run.
+// Each print gets its own page, served at a private address, and leaves as one PDF page sized to it.
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { randomUUID } from 'node:crypto';
+import { QUIET_ARGS, runningAsRoot, sandboxArgs } from './chromium';
+import type { HiddenPrintPage, PrintContent, PrintRenderer } from './interfaces';
+
+/**
+ * A plain-HTTP name that still counts as a secure context: a printed page may show images from a back-end
+ * on plain HTTP (no mixed content) or, with the local-network grant, on this machine. Served by
+ * interception: no socket is opened for it.
+ */
+export const PRINT_ORIGIN = 'http://print.kestiva.localhost';
+
+const CSS_PIXELS_PER_INCH = 96;
+/** A page that loads nothing within this time is given up. */
+const LOAD_TIMEOUT_MS = 20_000;
+
+const escapeAttribute = (text: string) =>
+  text.replace(/[&"'<>]/g, (c) => ({ '&': '&amp;', '"': '&quot;', "'": '&#39;', '<': '&lt;', '>': '&gt;' })[c]!);
+
+/**
+ * The document of one print with its print CSS. An image is wrapped in a small page because a data
+ * address over 2 MB cannot be navigated to. HTML text is served as it is, so every character prints as
+ * written; its CSS goes last, where it neither changes the document's mode nor loses to the text's own
+ * rules.
+ */
+export function printDocument(content: PrintContent, css: string): string {
+  const style = css ? `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>` : '';
+  if (content.kind === 'html') return content.html + style;
+  return (
+    '<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;padding:0}img{display:block}</style>' +
+    `${style}</head><body><img src="${escapeAttribute(content.dataUrl)}" alt=""></body></html>`
+  );
+}
+
+export interface PrintRendererOptions {
+  executablePath: string;
+}
+
+export interface ClosablePrintRenderer extends PrintRenderer {
+  close(): Promise<void>;
+}
+
+export function createPrintRenderer({ executablePath }: PrintRendererOptions): ClosablePrintRenderer {
+  const documents = new Map<string, string>();
+  let started: Promise<{ browser: Browser; context: BrowserContext }> | null = null;
+
+  const start = () => {
+    started ??= (async () => {
+      const sandbox = sandboxArgs(runningAsRoot());
+      const browser = await chromium.launch({
+        executablePath,
+        headless: true,
+        chromiumSandbox: sandbox.chromiumSandbox,
+        args: [...QUIET_ARGS, ...sandbox.args],
+      });
+      // A crashed print browser is started again by the next print.
+      browser.on('disconnected', () => (started = null));
+      const context = await browser.newContext({ javaScriptEnabled: false });
+      await context.grantPermissions(['local-network-access'], { origin: PRINT_ORIGIN });
+      await context.route(`${PRINT_ORIGIN}/**`, (route) => {
+        const body = documents.get(new URL(route.request().url()).pathname);
+        return body === undefined
+          ? route.fulfill({ status: 404, body: '' })
+          : route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body });
+      });
+      return { browser, context };
+    })().catch((error) => {
+      started = null;
+      throw error;
+    });
+    return started;
+  };
+
+  return {
+    async open(content, css) {
+      const { context } = await start();
+      const path = `/${randomUUID()}`;
+      documents.set(path, printDocument(content, css));
+      const page = await context.newPage();
+      const close = async () => {
+        documents.delete(path);
+        await page.close().catch(() => {});
+      };
+      try {
+        await page.emulateMedia({ media: 'print' });
+        await page.goto(`${PRINT_ORIGIN}${path}`, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
+      } catch (error) {
+        await close();
+        throw error;
+      }
+      return {
+        pdf: (options) => pagePdf(page, options.widthInches),
+        close,
+      } satisfies HiddenPrintPage;
+    },
+
+    async close() {
+      const running = started;
+      started = null;
+      if (running) await running.then(({ browser }) => browser.close()).catch(() => {});
+    },
+  };
+}
+
+/** One PDF page: the given width (else the content's own) and the content's whole height, a receipt roll. */
+async function pagePdf(page: Page, widthInches: number | undefined): Promise<Buffer> {
+  const widthPx =
+    widthInches && widthInches > 0
+      ? widthInches * CSS_PIXELS_PER_INCH
+      : await page.evaluate(`(() => {
+          const root = document.documentElement;
+          const before = root.style.width;
+          root.style.width = 'max-content';
+          const width = root.getBoundingClientRect().width;
+          root.style.width = before;
+          return width;
+        })()`);
+  await page.setViewportSize({ width: Math.max(1, Math.ceil(widthPx as number)), height: 1 });
+  const heightPx = (await page.evaluate('document.documentElement.scrollHeight')) as number;
+  return page.pdf({
+    width: `${widthPx}px`,
+    // One pixel more keeps rounding from spilling the last line onto a second page.
+    height: `${Math.max(1, heightPx) + 1}px`,
+    printBackground: false,
+    margin: { top: '0', right: '0', bottom: '0', left: '0' },
+  });
+}

@@ -1,0 +1,289 @@
+// The application window: the system's Chromium in app mode over the DevTools pipe. The page is served at
+// a fixed private origin by request interception (no socket; a stable origin keeps the page's local
+// storage across runs), and its host requests arrive on that same origin.
+
+import { chromium, type BrowserContext, type CDPSession, type Frame, type Page, type Route } from 'playwright-core';
+import { statSync } from 'node:fs';
+import { join, resolve, sep } from 'node:path';
+import { HOST_CHANNEL_PREFIX, HOST_EVENT_DOM_NAME, type HostEventName, type Preferences, type WireAnswer } from '../bridge/contract';
+import { MIRROR_REFRESH_DOM_NAME, PREFERENCE_SNAPSHOT_REQUEST, bridgeScript, type BridgeInit } from '../bridge/bridge';
+import { RequestRefused, type HostOperationHandler } from '../operations';
+import { QUIET_ARGS, runningAsRoot, sandboxArgs } from './chromium';
+import type { MainWindow, Notice, SystemBrowser } from './interfaces';
+
+export const APP_ORIGIN = 'https://app.kestiva.invalid';
+/** The development server of the page (Vite, strict port). */
+export const DEVELOPMENT_ORIGIN = 'http://localhost:3000';
+
+export const WINDOW_SIZE = { width: 950, height: 700 };
+
+/** The first page of `--app` loads before the bridge can be registered: a blank boot page comes first. */
+const BOOT_URL = 'data:text/html,%3Ctitle%3EKestiva%3C%2Ftitle%3E';
+
+export interface AppWindowOptions {
+  userDataDir: string;
+  executablePath: string;
+  headless: boolean;
+  /** Opens Chromium's DevTools endpoint on this loopback port too (for outside tools); none by default. */
+  devtoolsPort?: number;
+  development: boolean;
+  /** The built page's folder, served at the private origin outside development mode. */
+  pageRoot: string;
+  bridge: BridgeInit;
+  operations: Pick<HostOperationHandler, 'handle'>;
+  /** The whole preference record, for the bridge's mirror. */
+  preferences: () => Preferences;
+  /** Runs once the bridge is registered, before the window leaves its boot page. */
+  beforePage?: () => Promise<void>;
+  systemBrowser: SystemBrowser;
+}
+
+export interface AppWindow extends MainWindow {
+  readonly page: Page;
+  readonly origin: string;
+  /** Settles when the window has been closed (or the browser has gone). */
+  readonly closed: Promise<void>;
+  refreshPreferenceMirror(key: string): Promise<void>;
+  /** Shows a desktop notice from the page; resolves true when the user clicks it. */
+  notify(notice: Notice): Promise<boolean>;
+  close(): Promise<void>;
+}
+
+export interface ChannelRequest {
+  url: string;
+  method: string;
+  /** The request comes from the main window's main frame. */
+  fromMainFrame: boolean;
+  /** The address of the document that sent it. */
+  frameUrl: string | undefined;
+}
+
+export type ChannelVerdict = { kind: 'operation'; name: string } | { kind: 'refused' } | { kind: 'notChannel' };
+
+const originOf = (url: string | undefined) => (url && URL.canParse(url) ? new URL(url).origin : undefined);
+
+/**
+ * Whether a request is a host request and may be served: only a POST to the channel on the page's own
+ * origin, sent by a document of that origin in the main window's main frame. A cross-origin page could
+ * otherwise post a simple request to the channel, and a frame inside the page is not the page.
+ */
+export function judgeChannelRequest(request: ChannelRequest, pageOrigin: string): ChannelVerdict {
+  if (!URL.canParse(request.url)) return { kind: 'notChannel' };
+  const url = new URL(request.url);
+  if (url.origin !== pageOrigin || !url.pathname.startsWith(HOST_CHANNEL_PREFIX)) return { kind: 'notChannel' };
+  if (request.method !== 'POST' || !request.fromMainFrame || originOf(request.frameUrl) !== pageOrigin) return { kind: 'refused' };
+  let name: string;
+  try {
+    name = decodeURIComponent(url.pathname.slice(HOST_CHANNEL_PREFIX.length));
+  } catch {
+    return { kind: 'refused' };
+  }
+  return { kind: 'operation', name };
+}
+
+/** The file under `root` that a page address names, or null when it would leave the folder. */
+export function pageFile(root: string, pathname: string): string | null {
+  let relative: string;
+  try {
+    relative = decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+  if (relative.includes('\0')) return null;
+  if (relative === '/' || relative === '') relative = '/index.html';
+  const base = resolve(root);
+  const file = resolve(base, `.${relative}`);
+  return file.startsWith(base + sep) ? file : null;
+}
+
+/** Launch arguments of the app window. */
+export function windowArgs(options: { origin: string; devtoolsPort?: number; isRoot: boolean }): string[] {
+  return [
+    `--app=${BOOT_URL}`,
+    `--window-size=${WINDOW_SIZE.width},${WINDOW_SIZE.height}`,
+    '--class=Kestiva',
+    ...QUIET_ARGS,
+    ...sandboxArgs(options.isRoot).args,
+    ...(options.devtoolsPort ? [`--remote-debugging-port=${options.devtoolsPort}`, '--remote-debugging-address=127.0.0.1'] : []),
+  ];
+}
+
+const jsonReply = (route: Route, status: number, body: WireAnswer | string) =>
+  route.fulfill({
+    status,
+    contentType: typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json',
+    headers: { 'Cache-Control': 'no-store' },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export async function openAppWindow(options: AppWindowOptions): Promise<AppWindow> {
+  const origin = options.development ? DEVELOPMENT_ORIGIN : APP_ORIGIN;
+  const isRoot = runningAsRoot();
+  const context = await chromium.launchPersistentContext(join(options.userDataDir, 'browser'), {
+    executablePath: options.executablePath,
+    headless: options.headless,
+    viewport: null,
+    chromiumSandbox: sandboxArgs(isRoot).chromiumSandbox,
+    // An application window, not a browser under remote control: no automation bar.
+    ignoreDefaultArgs: ['--enable-automation'],
+    args: windowArgs({ origin, devtoolsPort: options.devtoolsPort, isRoot }),
+  });
+
+  try {
+    const page = context.pages()[0] ?? (await context.waitForEvent('page'));
+    const window = new ChromiumAppWindow(context, page, origin, options);
+    await window.start();
+    return window;
+  } catch (error) {
+    await context.close().catch(() => {});
+    throw error;
+  }
+}
+
+class ChromiumAppWindow implements AppWindow {
+  readonly closed: Promise<void>;
+  private cdp: CDPSession | null = null;
+
+  constructor(
+    private readonly context: BrowserContext,
+    readonly page: Page,
+    readonly origin: string,
+    private readonly options: AppWindowOptions,
+  ) {
+    this.closed = new Promise((resolve) => {
+      page.once('close', () => resolve());
+      context.once('close', () => resolve());
+    });
+  }
+
+  async start(): Promise<void> {
+    const { context, page, origin, options } = this;
+    await context.route('**/*', (route) => this.onRequest(route).catch((error) => console.error(`Request not answered: ${messageOf(error)}`)));
+    context.on('page', (popup) => void this.refuseNewWindow(popup));
+    // Without the local-network grant Chromium holds every request to loopback behind a prompt that also
+    // takes the keyboard focus from the page.
+    await context.grantPermissions(['local-network-access', 'notifications'], { origin });
+    await context.addInitScript({ content: bridgeScript(options.bridge) });
+    if (options.beforePage) await options.beforePage();
+    await page.goto(`${origin}/`);
+  }
+
+  private async onRequest(route: Route): Promise<void> {
+    const request = route.request();
+    let frame: Frame | null = null;
+    try {
+      frame = request.frame();
+    } catch {
+      // A service worker's request has no frame; it is never a host request.
+    }
+    const url = request.url();
+
+    if (frame && request.isNavigationRequest()) {
+      if (frame.page() !== this.page) return this.refuseNavigation(route, url, frame.page());
+      if (frame === this.page.mainFrame() && originOf(url) !== this.origin) return this.refuseNavigation(route, url, null);
+    }
+
+    const verdict = judgeChannelRequest(
+      { url, method: request.method(), fromMainFrame: frame === this.page.mainFrame(), frameUrl: frame?.url() },
+      this.origin,
+    );
+    if (verdict.kind === 'operation') return this.answerHostRequest(route, verdict.name, request.postData());
+    if (verdict.kind === 'refused') return jsonReply(route, 403, 'Forbidden');
+    if (originOf(url) === APP_ORIGIN && !this.options.development) return this.servePageFile(route);
+    return route.continue();
+  }
+
+  /** The main window stays on the page's origin; a link elsewhere opens in the system browser instead. */
+  private async refuseNavigation(route: Route, url: string, popup: Page | null): Promise<void> {
+    await this.options.systemBrowser.open(url);
+    // "aborted" leaves the current document in place instead of an error page.
+    await route.abort('aborted').catch(() => {});
+    if (popup) await popup.close().catch(() => {});
+  }
+
+  /**
+   * A page that asks for a new window gets none. Its web address comes through its navigation request
+   * (refused above); a mail or phone address never makes one, so it is taken from the new page itself.
+   */
+  private async refuseNewWindow(popup: Page): Promise<void> {
+    if (popup === this.page) return;
+    // Its navigation request may still be on the way: give it a moment before the page goes.
+    if (popup.url() === '' || popup.url() === 'about:blank') await popup.waitForEvent('request', { timeout: 1000 }).catch(() => {});
+    const url = popup.url();
+    await popup.close().catch(() => {});
+    if (/^(mailto|tel):/i.test(url)) await this.options.systemBrowser.open(url);
+  }
+
+  private async answerHostRequest(route: Route, name: string, body: string | null): Promise<void> {
+    if (name === PREFERENCE_SNAPSHOT_REQUEST) return jsonReply(route, 200, { value: this.options.preferences() });
+    let args: unknown;
+    try {
+      args = JSON.parse(body ?? '');
+    } catch {
+      return jsonReply(route, 400, 'The arguments must be a JSON array');
+    }
+    if (!Array.isArray(args)) return jsonReply(route, 400, 'The arguments must be a JSON array');
+    try {
+      const answer = await this.options.operations.handle(name, args);
+      return jsonReply(route, 200, answer ?? { absent: true });
+    } catch (error) {
+      if (error instanceof RequestRefused) return jsonReply(route, 400, error.message);
+      console.error(`${name} failed: ${messageOf(error)}`);
+      return jsonReply(route, 500, 'The host could not serve the request');
+    }
+  }
+
+  private async servePageFile(route: Route): Promise<void> {
+    const request = route.request();
+    if (request.method() !== 'GET' && request.method() !== 'HEAD') return jsonReply(route, 405, 'Method not allowed');
+    const file = pageFile(this.options.pageRoot, new URL(request.url()).pathname);
+    if (!file || !statSync(file, { throwIfNoEntry: false })?.isFile()) return jsonReply(route, 404, 'Not found');
+    await route.fulfill({ path: file });
+  }
+
+  private async session(): Promise<CDPSession> {
+    this.cdp ??= await this.context.newCDPSession(this.page);
+    return this.cdp;
+  }
+
+  async restoreAndFocus(): Promise<void> {
+    const cdp = await this.session();
+    const { windowId, bounds } = await cdp.send('Browser.getWindowForTarget');
+    if (bounds.windowState === 'minimized') await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
+    await this.page.bringToFront();
+  }
+
+  async sendEvent(name: HostEventName): Promise<void> {
+    await this.page.evaluate(`window.dispatchEvent(new CustomEvent(${JSON.stringify(HOST_EVENT_DOM_NAME)}, { detail: ${JSON.stringify(name)} }))`);
+  }
+
+  async reload(): Promise<void> {
+    await this.page.reload();
+  }
+
+  async refreshPreferenceMirror(key: string): Promise<void> {
+    try {
+      await this.page.evaluate(`window.dispatchEvent(new CustomEvent(${JSON.stringify(MIRROR_REFRESH_DOM_NAME)}, { detail: ${JSON.stringify(key)} }))`);
+    } catch {
+      // The page was between documents: the next one loads the whole record afresh.
+    }
+  }
+
+  async notify(notice: Notice): Promise<boolean> {
+    const spec = JSON.stringify({ title: notice.title, body: notice.body, icon: notice.icon });
+    const outcome = await this.page.evaluate(`new Promise((resolve) => {
+      const notice = ${spec};
+      const shown = new Notification(notice.title, { body: notice.body, icon: notice.icon });
+      shown.onclick = () => { shown.close(); resolve(true); };
+      shown.onclose = () => resolve(false);
+      shown.onerror = () => resolve(false);
+    })`);
+    return outcome === true;
+  }
+
+  async close(): Promise<void> {
+    await this.context.close().catch(() => {});
+  }
+}
