@@ -96,8 +96,12 @@ export const loadCartItemsFromLocalStorage = (temporaryOrderId: OrderId) =>
 export const broadcastOrderPushNotificationRequest = (temporaryOrderId: OrderId) =>
   ({ type: BROADCAST_ORDER_PUSH_NOTIFICATion, temporaryOrderId }) as const;
 export const resetCartItems = () => ({ type: RESET_CART_ITEMS }) as const;
-export const saveServiceInfoRequest = <T extends object>(payload: T, onClose?: (() => void) | null) =>
-  ({ type: SAVE_SERVICE_INFO, payload, onClose }) as const;
+/** `onSettled` runs once the save has ended, however it ended, so the dialog can take another press. */
+export const saveServiceInfoRequest = <T extends object>(
+  payload: T,
+  onClose?: (() => void) | null,
+  onSettled?: (() => void) | null,
+) => ({ type: SAVE_SERVICE_INFO, payload, onClose, onSettled }) as const;
 export const saveTemporaryOrderInfo = (temporaryOrderId: OrderId) =>
   ({ type: SAVE_TEMPORARY_ORDER_INFO, temporaryOrderId }) as const;
 export const payAndCompleteOrderRequest = <T extends object>(data: T) =>

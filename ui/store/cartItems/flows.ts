@@ -384,22 +384,26 @@ function* loadCartItemsFromLocalStorageFlow({ temporaryOrderId }: FlowOf<typeof 
   }
 }
 
-function* saveServiceInfoFlow({ payload, onClose }: FlowOf<typeof saveServiceInfoRequest>) {
-  let reply: Fields;
+function* saveServiceInfoFlow({ payload, onClose, onSettled }: FlowOf<typeof saveServiceInfoRequest>) {
   try {
-    reply = yield call(CartService.saveServiceInfo, payload as Fields);
-  } catch (failure) {
-    console.error(failure instanceof Error || isRecord(failure) ? failureMessage(failure) : 'Undefined Error');
-    return;
+    let reply: Fields;
+    try {
+      reply = yield call(CartService.saveServiceInfo, payload as Fields);
+    } catch (failure) {
+      console.error(failure instanceof Error || isRecord(failure) ? failureMessage(failure) : 'Undefined Error');
+      return;
+    }
+    if (reply?.status !== 1) {
+      showRefusal(reply);
+      return;
+    }
+    toaster.successMessageHandler(replyText(reply) || 'Data Saved Successfully!');
+    localStore.setData(localKeys.latestTemporaryOrderId, reply.temporaryOrderId);
+    if (typeof onClose === 'function') onClose();
+    yield put(pushRoute('/order'));
+  } finally {
+    if (typeof onSettled === 'function') onSettled();
   }
-  if (reply?.status !== 1) {
-    showRefusal(reply);
-    return;
-  }
-  toaster.successMessageHandler(replyText(reply) || 'Data Saved Successfully!');
-  localStore.setData(localKeys.latestTemporaryOrderId, reply.temporaryOrderId);
-  if (typeof onClose === 'function') onClose();
-  yield put(pushRoute('/order'));
 }
 
 function* saveTemporaryOrderInfoFlow({ temporaryOrderId }: FlowOf<typeof saveTemporaryOrderInfo>) {
