@@ -1,8 +1,25 @@
 #!/usr/bin/env bash
-# Runs a command with the system services the end-to-end journeys need: CUPS, and a D-Bus session.
+# Runs a command with the system services the end-to-end journeys need: the CUPS scheduler, and a D-Bus
+# session with an unlocked, throwaway keyring (when the tools are installed) so the host's credential
+# store answers. Without the keyring the host keeps tokens in memory only, by design.
 set -uo pipefail
-if ! pgrep -x cupsd >/dev/null 2>&1; then
+cd "$(dirname "$0")/.."
+
+# Another scheduler with its own configuration may run beside the system one: ask the default server.
+if ! LC_ALL=C lpstat -r 2>/dev/null | grep -q 'scheduler is running'; then
   if [ "$(id -u)" -eq 0 ]; then /usr/sbin/cupsd; else sudo /usr/sbin/cupsd; fi
-  for _ in $(seq 1 50); do lpstat -r >/dev/null 2>&1 && break; sleep 0.1; done
+  for _ in $(seq 1 50); do LC_ALL=C lpstat -r 2>/dev/null | grep -q 'scheduler is running' && break; sleep 0.1; done
+fi
+
+if [ -z "${DBUS_SESSION_BUS_ADDRESS:-}" ] && command -v dbus-run-session >/dev/null && command -v gnome-keyring-daemon >/dev/null; then
+  # The keyring files live in the test folder, never in the user's own keyrings.
+  keyring_home="$PWD/.kestiva-test/keyring-data"
+  rm -rf "$keyring_home"
+  mkdir -p "$keyring_home"
+  export XDG_DATA_HOME="$keyring_home"
+  exec dbus-run-session -- bash -c '
+    eval "$(printf throwaway | gnome-keyring-daemon --unlock --components=secrets)" >/dev/null
+    export KESTIVA_TEST_KEYRING=1
+    exec "$@"' with-services "$@"
 fi
 exec "$@"

@@ -1,0 +1,178 @@
+// `npm run bench`: medians over repeated runs of the host's hot paths, each against its budget. It drives
+// the real host and Chromium against the sandbox peers, as the journeys do; it is not part of the tests.
+
+import { rmSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { startSandbox } from '../sandbox/main';
+import { addRawQueue, cupsRunning } from '../tests/e2e/cups';
+import { APP_ORIGIN, freePort, freshUserDataDir, HostProcess, until } from '../tests/e2e/harness';
+
+interface Result {
+  name: string;
+  medianMs: number | null;
+  budgetMs: number;
+  runs: number;
+  note?: string;
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** Per-call times of `count` getPreference calls in the page, through the bridge (its mirror) or the raw channel. */
+function timeGetPreference(page: Page, viaMirror: boolean, count: number): Promise<number[]> {
+  return page.evaluate(
+    ([mirror, n, origin]) => {
+      const bridge = (window as unknown as { kestivaHost: { getPreference(key: string): unknown } }).kestivaHost;
+      // The bridge's own request without its mirror: one synchronous call on the page's origin.
+      const direct = (key: string) => {
+        const xhr = new XMLHttpRequest();
+        xhr.open('POST', `${origin}/__host/getPreference`, false);
+        xhr.setRequestHeader('Content-Type', 'application/json');
+        xhr.send(JSON.stringify([key]));
+        if (xhr.status !== 200) throw new Error(`getPreference answered ${xhr.status}`);
+        return JSON.parse(xhr.responseText);
+      };
+      const times: number[] = [];
+      for (let i = 0; i < n; i++) {
+        const start = performance.now();
+        if (mirror) bridge.getPreference('paperWidth');
+        else direct('paperWidth');
+        times.push(performance.now() - start);
+      }
+      return times;
+    },
+    [viaMirror, count, APP_ORIGIN] as const,
+  );
+}
+
+/** Per-call times of setPreference with a pending-order cache of about 1 MB (the host writes the file before answering). */
+function timeLargeSetPreference(page: Page, count: number): Promise<{ times: number[]; bytes: number }> {
+  return page.evaluate((n) => {
+    const bridge = (window as unknown as { kestivaHost: { setPreference(key: string, value: unknown): unknown } }).kestivaHost;
+    const order = (i: number) => ({
+      temporaryOrderId: 100000 + i,
+      orderNo: `T-${i}`,
+      tableNo: `A${i % 20}`,
+      customer: { name: `Guest ${i}`, contactNo: `0170000${String(i).padStart(4, '0')}` },
+      items: Array.from({ length: 8 }, (_, k) => ({
+        id: k,
+        dishTitle: `Chicken biryani with raita ${k}`,
+        quantity: 1 + (k % 3),
+        price: 320.5,
+        priceFormatted: '৳ 320.50',
+        addons: [{ title: 'Extra raita', price: 40 }],
+      })),
+      totalFormatted: '৳ 2,564.00',
+    });
+    const list: unknown[] = [];
+    while (JSON.stringify(list).length < 1_000_000) list.push(order(list.length));
+    const bytes = JSON.stringify(list).length;
+    const times: number[] = [];
+    for (let i = 0; i < n; i++) {
+      (list[0] as { orderNo: string }).orderNo = `T-0-${i}`;
+      const start = performance.now();
+      bridge.setPreference('pendingOrderList', list);
+      times.push(performance.now() - start);
+    }
+    return { times, bytes };
+  }, count);
+}
+
+/** From spawning the host to the first paint of its sign-in screen. */
+async function timeStart(sandbox: Awaited<ReturnType<typeof startSandbox>>): Promise<number> {
+  const userDataDir = freshUserDataDir();
+  const host = new HostProcess({ sandbox, userDataDir }, await freePort());
+  const spawnedAt = Date.now();
+  try {
+    const page = await host.connect();
+    await until('the sign-in screen', () => page.url().endsWith('#/login'));
+    const paintedAt = await until('the first paint of the sign-in screen', () =>
+      page.evaluate(() => {
+        const paint = performance.getEntriesByName('first-contentful-paint')[0];
+        return paint ? performance.timeOrigin + paint.startTime : undefined;
+      }),
+    );
+    return paintedAt - spawnedAt;
+  } finally {
+    await host.stop();
+    rmSync(userDataDir, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const results: Result[] = [];
+  const sandbox = await startSandbox({ ports: 'free' });
+  try {
+    const starts: number[] = [];
+    for (let i = 0; i < 5; i++) starts.push(await timeStart(sandbox));
+    results.push({ name: 'host start to sign-in screen', medianMs: median(starts), budgetMs: 1500, runs: starts.length });
+
+    const userDataDir = freshUserDataDir();
+    const host = new HostProcess({ sandbox, userDataDir }, await freePort());
+    try {
+      const page = await host.connect();
+      await until('the sign-in screen', () => page.url().endsWith('#/login'));
+      await timeGetPreference(page, false, 50);
+      const raw = await timeGetPreference(page, false, 500);
+      results.push({ name: 'getPreference round trip', medianMs: median(raw), budgetMs: 2, runs: raw.length });
+      const mirrored = await timeGetPreference(page, true, 5000);
+      results.push({ name: 'getPreference from the bridge mirror', medianMs: median(mirrored), budgetMs: 0.05, runs: mirrored.length });
+      const large = await timeLargeSetPreference(page, 30);
+      results.push({
+        name: 'setPreference, 1 MB record, atomic write',
+        medianMs: median(large.times),
+        budgetMs: 10,
+        runs: large.times.length,
+        note: `${(large.bytes / 1e6).toFixed(2)} MB pending-order cache`,
+      });
+
+      if (await cupsRunning()) {
+        const queue = await addRawQueue(`KestivaBench_${process.pid}`);
+        try {
+          const toQueue: number[] = [];
+          const delays: number[] = [];
+          const answers: number[] = [];
+          for (let i = 0; i < 5; i++) {
+            const before = queue.jobs.length;
+            const queuedBefore = await queue.queuedJobCount();
+            const { sentAt, answerMs } = await page.evaluate((name) => {
+              const bridge = (window as unknown as { kestivaHost: { printText(html: string, printer: string): unknown } }).kestivaHost;
+              const start = performance.now();
+              bridge.printText('<div style="font-size:12px">Bench receipt: 2 x Chicken biryani</div>', name);
+              return { sentAt: Date.now(), answerMs: performance.now() - start };
+            }, queue.name);
+            await until('the job in the CUPS queue', async () => (await queue.queuedJobCount()) > queuedBefore, 20_000, 10);
+            toQueue.push(Date.now() - sentAt);
+            await queue.waitForJobs(before + 1, 20_000);
+            delays.push(queue.arrivals[before] - sentAt);
+            answers.push(answerMs);
+          }
+          results.push({ name: 'print request answered', medianMs: median(answers), budgetMs: 50, runs: answers.length, note: '"at once"' });
+          results.push({ name: 'print request to job in the CUPS queue', medianMs: median(toQueue), budgetMs: 1000, runs: toQueue.length, note: 'polled with lpstat' });
+          results.push({ name: 'print request to job at the printer', medianMs: median(delays), budgetMs: 1000, runs: delays.length, note: 'raw socket queue; CUPS adds its own delay' });
+        } finally {
+          await queue.remove();
+        }
+      } else {
+        results.push({ name: 'print request to job in the CUPS queue', medianMs: null, budgetMs: 1000, runs: 0, note: 'CUPS is not running (scripts/with-services.sh starts it)' });
+      }
+    } finally {
+      await host.stop();
+      rmSync(userDataDir, { recursive: true, force: true });
+    }
+  } finally {
+    await sandbox.close();
+  }
+
+  const width = Math.max(...results.map((r) => r.name.length));
+  for (const r of results) {
+    const value = r.medianMs === null ? 'n/a' : `${r.medianMs.toFixed(r.medianMs < 1 ? 4 : 1)} ms`;
+    const verdict = r.medianMs === null ? 'SKIPPED' : r.medianMs <= r.budgetMs ? 'within budget' : 'OVER BUDGET';
+    console.log(`${r.name.padEnd(width)}  median ${value.padStart(11)}  budget ${String(r.budgetMs).padStart(5)} ms  ${verdict}  (${r.runs} runs${r.note ? `; ${r.note}` : ''})`);
+  }
+}
+
+await main();

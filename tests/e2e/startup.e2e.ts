@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { hostCall, readPreferenceFile, until } from './harness';
+import { useJourney } from './journey';
+
+describe('host start-up', () => {
+  const journey = useJourney();
+
+  it('opens the sign-in screen titled "Kestiva" on a first start', async () => {
+    const { page } = await journey.start();
+    await until('the sign-in route', () => page.url().endsWith('#/login'));
+    expect(await page.title()).toBe('Kestiva');
+  });
+
+  it('keeps the page’s preferences across a restart and resets the three start-up keys', async () => {
+    const first = await journey.start();
+    for (const [key, value] of [
+      ['theme', 'dark'],
+      ['paperWidth', '7.62cm'],
+      ['collectCustomerInfoBefore', false],
+      ['isLockOrder', 1],
+      ['isRegularReceiptPrint', 0],
+      ['closeOrderActionSettings', { newOrder: true }],
+    ] as const) {
+      expect(await hostCall(first.page, 'setPreference', key, value)).toBe(true);
+    }
+    expect(readPreferenceFile(first.userDataDir)).toMatchObject({ theme: 'dark', isLockOrder: 1 });
+    await first.host.stop();
+
+    const second = await journey.start({ userDataDir: first.userDataDir });
+    const read = (key: string) => hostCall(second.page, 'getPreference', key);
+    expect(await read('theme')).toBe('dark');
+    expect(await read('paperWidth')).toBe('7.62cm');
+    expect(await read('closeOrderActionSettings')).toEqual({ newOrder: true });
+    expect([await read('collectCustomerInfoBefore'), await read('isLockOrder'), await read('isRegularReceiptPrint')]).toEqual([true, 0, 1]);
+    expect(readPreferenceFile(first.userDataDir)).toMatchObject({ collectCustomerInfoBefore: true, isLockOrder: 0, isRegularReceiptPrint: 1 });
+  });
+
+  it('keeps the page’s local storage across a restart', async () => {
+    const first = await journey.start();
+    await first.page.evaluate(() => localStorage.setItem('latestTemporaryOrderId', '4711'));
+    await first.host.stop();
+
+    const second = await journey.start({ userDataDir: first.userDataDir });
+    expect(await second.page.evaluate(() => localStorage.getItem('latestTemporaryOrderId'))).toBe('4711');
+  });
+
+  it('lets a second start exit and brings the first window to the front', async () => {
+    const first = await journey.start();
+    const cdp = await first.page.context().newCDPSession(first.page);
+    const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number };
+    const windowState = async () => ((await cdp.send('Browser.getWindowBounds', { windowId })) as { bounds: { windowState: string } }).bounds.windowState;
+    await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } });
+    await until('the window minimized', async () => (await windowState()) === 'minimized');
+
+    const second = await journey.spawn({ userDataDir: first.userDataDir });
+    const code = await Promise.race([second.exited, new Promise((resolve) => setTimeout(() => resolve('still running'), 15_000))]);
+    expect(code, second.log).toBe(0);
+
+    expect(first.host.running).toBe(true);
+    await until('the first window restored', async () => (await windowState()) === 'normal');
+    expect(await hostCall(first.page, 'getPreference', 'theme')).toBe('light');
+  });
+});
