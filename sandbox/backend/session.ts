@@ -64,23 +64,24 @@ export function nbrCredentialsOf(state: DemoState, shopId: number | undefined): 
   return shopId === undefined ? undefined : state.nbrCredentials.get(Number(shopId));
 }
 
+/** Opens a shift session; the opening balance is the terminal's cash. */
+function addShiftSession(
+  state: DemoState,
+  open: { userId: number; outletId: number; shiftId: number; terminalId: number; saleDate: string; openedAt: string },
+): ShiftSession {
+  const terminal = findOutlet(open.outletId)?.terminals.find((t) => t.id === open.terminalId);
+  const session: ShiftSession = { sessionId: state.nextShiftSessionId++, ...open, openingBalance: terminal?.cashBalance ?? 0 };
+  state.shiftSessions.push(session);
+  return session;
+}
+
 function seed(state: DemoState): void {
   state.shiftSessions = [];
   state.nextShiftSessionId = 501;
   for (const user of USERS) {
     if (user.shiftState.kind !== 'open') continue;
     const { outletId, shiftId, terminalId, saleDate } = user.shiftState;
-    const terminal = findOutlet(outletId)?.terminals.find((t) => t.id === terminalId);
-    state.shiftSessions.push({
-      sessionId: state.nextShiftSessionId++,
-      userId: user.userId,
-      outletId,
-      shiftId,
-      terminalId,
-      saleDate,
-      openingBalance: terminal?.cashBalance ?? 0,
-      openedAt: `${saleDate}T08:00:00.000Z`,
-    });
+    addShiftSession(state, { userId: user.userId, outletId, shiftId, terminalId, saleDate, openedAt: `${saleDate}T08:00:00.000Z` });
   }
   state.nbrCredentials = new Map();
   for (const shop of SHOPS) {
@@ -293,16 +294,7 @@ export function registerSession(router: Router, state: DemoState, control: Route
       if (!terminal) return { status: 0, message: 'Terminal not found' };
       const now = state.clock.now();
       const saleDate = now.toISOString().slice(0, 10);
-      state.shiftSessions.push({
-        sessionId: state.nextShiftSessionId++,
-        userId: user.userId,
-        outletId: outlet.id,
-        shiftId: shift.id,
-        terminalId: terminal.id,
-        saleDate,
-        openingBalance: terminal.cashBalance,
-        openedAt: now.toISOString(),
-      });
+      addShiftSession(state, { userId: user.userId, outletId: outlet.id, shiftId: shift.id, terminalId: terminal.id, saleDate, openedAt: now.toISOString() });
       return { status: 1, message: 'Shift started successfully', saleDate, terminal };
     }),
   );
@@ -388,15 +380,12 @@ export function registerSession(router: Router, state: DemoState, control: Route
     if (body.outletId === null || body.outletId === undefined) return { shiftSessions: state.shiftSessions };
     const outlet = findOutlet(Number(body.outletId));
     if (!outlet) throw new Error('unknown outletId');
-    const terminalId = Number(body.terminalId ?? outlet.terminals[0]?.id);
-    state.shiftSessions.push({
-      sessionId: state.nextShiftSessionId++,
+    addShiftSession(state, {
       userId,
       outletId: outlet.id,
       shiftId: Number(body.shiftId ?? outlet.shifts[0]?.id),
-      terminalId,
+      terminalId: Number(body.terminalId ?? outlet.terminals[0]?.id),
       saleDate: typeof body.saleDate === 'string' ? body.saleDate : state.clock.now().toISOString().slice(0, 10),
-      openingBalance: terminalRecord(outlet, terminalId)?.cashBalance ?? 0,
       openedAt: state.clock.now().toISOString(),
     });
     return { shiftSessions: state.shiftSessions };

@@ -108,6 +108,11 @@ function* stepFailed(failure: unknown, endedElsewhereRoute: string) {
   yield put(setErrors(typeof message === 'string' ? message : null));
 }
 
+function* loginRefused(answer: ApiResponse | undefined) {
+  toaster.errorMessageHandler('Login Failed');
+  yield put(setErrors(answer?.message ?? null));
+}
+
 function* getShopListFlow(action: ReturnType<typeof getShopListRequest>) {
   let answer: ApiResponse<{ shopList?: ShopListEntry[]; outletList?: Outlet[]; userId?: number }>;
   try {
@@ -117,8 +122,7 @@ function* getShopListFlow(action: ReturnType<typeof getShopListRequest>) {
     return;
   }
   if (refused(answer)) {
-    toaster.errorMessageHandler('Login Failed');
-    yield put(setErrors(answer?.message ?? null));
+    yield* loginRefused(answer);
     return;
   }
   const shopList = answer.data?.shopList;
@@ -194,7 +198,7 @@ export function shiftEndDate(saleDate: string | undefined, startTime: unknown, e
 }
 
 /** `isNbrEnabled` as a whole number; 0 when absent or not a number. */
-function wholeNumber(value: unknown): number {
+export function wholeNumber(value: unknown): number {
   const n = Math.trunc(Number(value));
   return Number.isFinite(n) ? n : 0;
 }
@@ -316,8 +320,7 @@ function* loginFlow(action: ReturnType<typeof loginRequest>) {
     return;
   }
   if (refused(answer)) {
-    toaster.errorMessageHandler('Login Failed');
-    yield put(setErrors(answer?.message ?? null));
+    yield* loginRefused(answer);
     return;
   }
   const D = answer.data;
