@@ -3,6 +3,7 @@
 // tells the user. A refusal is never shown as a success.
 import { call, put, spawn } from 'redux-saga/effects';
 import type { ForkEffect } from 'redux-saga/effects';
+import { describeFailure } from '../../services/apiClient';
 import { CartService, type CartReply, type PaymentRequest } from '../../services/cartService';
 import { recordOrderVat } from '../../services/vatLink';
 import { toaster } from '../../shell/toaster';
@@ -11,7 +12,7 @@ import { mapOperator, mapOrder, type OrderRecord } from '../../utils/mapOrder';
 import { preferenceStore } from '../../utils/preferenceStore';
 import { localKeys } from '../../utils/storageKeys';
 import { CLOSE_CUSTOMER_DETAILS_MODAL } from '../customerModal/actions';
-import { everyRun, failureMessage } from '../everyRun';
+import { everyRun } from '../everyRun';
 import { pushRoute } from '../navigation';
 import { SET_ERRORS } from '../ui/actions';
 import {
@@ -302,11 +303,15 @@ function* clearCartFlow({ data }: FlowOf<typeof clearCartRequest>) {
     );
     yield put({ type: RESET_CART_ITEMS });
   } catch (failure) {
-    console.error(`A new order after clearing the cart failed: ${failureMessage(failure)}`);
+    console.error(`A new order after clearing the cart failed: ${describeFailure(failure)}`);
   }
   yield put({ type: SET_CART_ITEMS, payload: [] });
   preferenceStore.removeFromPendingOrderListByTemporaryId(temporaryOrderId);
 }
+
+/** A failure's message for the console (never the failure record, which can carry request headers). */
+const failureText = (failure: unknown) =>
+  isRecord(failure) && typeof failure.message === 'string' && failure.message !== '' ? describeFailure(failure) : 'Undefined Error';
 
 const hasFields = (value: unknown) => isRecord(value) && Object.keys(value).length > 0;
 
@@ -380,7 +385,7 @@ function* loadCartItemsFromLocalStorageFlow({ temporaryOrderId }: FlowOf<typeof 
     const record = preferenceStore.getCartItemListByTemporaryId(temporaryOrderId);
     yield put({ type: SET_CART_ITEMS_TO_LOCAL_STORAGE, payload: record });
   } catch (failure) {
-    console.error('Error loading from localStorage:', failureMessage(failure));
+    console.error('Error loading from localStorage:', describeFailure(failure));
   }
 }
 
@@ -390,7 +395,7 @@ function* saveServiceInfoFlow({ payload, onClose, onSettled }: FlowOf<typeof sav
     try {
       reply = yield call(CartService.saveServiceInfo, payload as Fields);
     } catch (failure) {
-      console.error(failure instanceof Error || isRecord(failure) ? failureMessage(failure) : 'Undefined Error');
+      console.error(failureText(failure));
       return;
     }
     if (reply?.status !== 1) {
@@ -417,7 +422,7 @@ function* fireAndForget(request: () => Promise<unknown>) {
   try {
     yield call(request);
   } catch (failure) {
-    console.error(failure instanceof Error || isRecord(failure) ? failureMessage(failure) : 'Undefined Error');
+    console.error(failureText(failure));
   }
 }
 

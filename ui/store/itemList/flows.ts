@@ -2,7 +2,8 @@ import { call, put } from 'redux-saga/effects';
 import type { ForkEffect } from 'redux-saga/effects';
 import { MenuService } from '../../services/menuService';
 import { preferenceStore } from '../../utils/preferenceStore';
-import { everyRun, failureMessage } from '../everyRun';
+import { describeFailure } from '../../services/apiClient';
+import { everyRun } from '../everyRun';
 import { SET_ERRORS } from '../ui/actions';
 import {
   GET_ITEM_LIST,
@@ -38,7 +39,7 @@ function* loadItemListFromLocalStorageFlow() {
   try {
     yield put({ type: SET_ITEM_LIST_FROM_LOCAL_STORAGE, payload: preferenceStore.getCategoryAndMenuList() });
   } catch (failure) {
-    console.error(`Reading the cached menu failed: ${failureMessage(failure)}`);
+    console.error(`Reading the cached menu failed: ${describeFailure(failure)}`);
   }
 }
 

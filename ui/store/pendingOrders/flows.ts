@@ -3,7 +3,8 @@ import type { ForkEffect } from 'redux-saga/effects';
 import { OrderListService } from '../../services/orderListService';
 import { mapOrderList } from '../../utils/mapOrder';
 import { preferenceStore } from '../../utils/preferenceStore';
-import { everyRun, failureMessage } from '../everyRun';
+import { describeFailure } from '../../services/apiClient';
+import { everyRun } from '../everyRun';
 import { pushRoute } from '../navigation';
 import {
   GET_PENDING_CART_ITEMS_FAILURE,
@@ -20,7 +21,7 @@ import {
 
 function failureRecord(failure: unknown) {
   // The failure travels as its text: an HTTP failure carries request headers with the token.
-  return { message: failureMessage(failure) };
+  return { message: describeFailure(failure) };
 }
 
 function* pendingOrdersRouteFlow() {
@@ -43,7 +44,7 @@ function* loadPendingOrdersFromLocalStorageFlow() {
   try {
     yield put({ type: SET_LOCAL_STORAGE_DATA, payload: preferenceStore.getPendingOrderList() });
   } catch (failure) {
-    console.error(`Reading the cached pending orders failed: ${failureMessage(failure)}`);
+    console.error(`Reading the cached pending orders failed: ${describeFailure(failure)}`);
   }
 }
 

@@ -1,0 +1,520 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CartService } from '../../services/cartService';
+import { OrderListService } from '../../services/orderListService';
+import { preferenceStore } from '../../utils/preferenceStore';
+import type { OrderRecord } from '../../utils/mapOrder';
+import { recordToasts, startSandboxBackend, storeForTest, type SandboxBackend, type Toasts } from '../../testing/sandboxBackend';
+import type { MemoryHost } from '../../testing/memoryHost';
+import {
+  acceptKitchenCartRequest,
+  addAdditionalInstructionRequest,
+  addCustomItemToCartRequest,
+  addFreeProductToCartRequest,
+  addItemsToCartRequest,
+  applyMembershipRequest,
+  billPrintStatusUpdateRequest,
+  broadcastOrderPushNotificationRequest,
+  clearCartRequest,
+  discountByStaffRequest,
+  getCartItemsRequest,
+  loadCartItemsFromLocalStorage,
+  makePaymentRequest,
+  markAsComplimentaryRequest,
+  payAndCompleteOrderRequest,
+  removeItemFromCartRequest,
+  saveServiceInfoRequest,
+  saveTemporaryOrderInfo,
+  sendToKitchenRequest,
+  sendToQueueRequest,
+  setUpdatedOperator,
+  updateCartInfo,
+  updateCartLineItemRequest,
+} from './actions';
+
+// The demo outlet opens with three orders: 1001 (dine-in at A3, customer with a membership, two lines
+// already sent to the kitchen, the outlet locks such lines), 1002 (takeaway, one line) and 1003 (an
+// online order awaiting acceptance).
+let backend: SandboxBackend;
+let host: MemoryHost;
+let toasts: Toasts;
+let store: ReturnType<typeof storeForTest>['store'];
+let history: ReturnType<typeof storeForTest>['history'];
+
+beforeAll(async () => {
+  backend = await startSandboxBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.reset();
+  window.localStorage.clear();
+  host = backend.signIn().host;
+  toasts = recordToasts();
+  ({ store, history } = storeForTest('/order'));
+});
+afterEach(() => vi.restoreAllMocks());
+
+const cart = () => store.getState().cartItems;
+const order = () => cart().list as OrderRecord;
+const cached = () => preferenceStore.getPendingOrderList();
+const settled = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 10 });
+const answered = (operation: string, count = 1) =>
+  settled(() => expect(backend.requests(operation).filter((r) => r.answered !== undefined).length).toBeGreaterThanOrEqual(count));
+/** Lets the flow finish what it does after its answer. */
+const afterAnswer = async (operation: string) => {
+  await answered(operation);
+  await new Promise((resolve) => setTimeout(resolve, 30));
+};
+
+const burger = (quantity: number, temporaryOrderId: number | string = '1002') => ({
+  temporaryOrderId,
+  dishId: 201,
+  quantity,
+  optionsChoiceIds: [],
+  addonIds: [],
+  addonGroupChoiceIds: [],
+});
+
+async function openOrder(id: number) {
+  store.dispatch(getCartItemsRequest(id));
+  await settled(() => expect(order().temporaryOrderId).toBe(id));
+}
+
+describe('fetching the open order', () => {
+  it('puts the order in the cart and copies its attendant and lock setting to the preferences, not to the cache', async () => {
+    await openOrder(1001);
+    expect(order().orderItemList).toHaveLength(2);
+    expect(order().orderDate).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    expect(host.bridge.getPreference('operatorId')).toBe(2);
+    expect(host.bridge.getPreference('isLockOrder')).toBe(1);
+    expect(cached()).toEqual([]);
+    expect(backend.requests('CartService.getCartItems')[0].body).toEqual({ type: 'GET_CART_ITEMS', temporaryOrderId: 1001 });
+  });
+
+  it('empties the cart when the answer holds no order', async () => {
+    store.dispatch({ type: 'SET_CART_ITEMS', payload: { temporaryOrderId: 5 } });
+    store.dispatch(getCartItemsRequest('0'));
+    await settled(() => expect(cart().list).toEqual([]));
+  });
+
+  it('takes the offered free items unless the order itself is paid', async () => {
+    backend.knob('CartService.getCartItems', { merge: { freeItemList: [{ offerId: 7 }] } });
+    await openOrder(1002);
+    expect(order().freeItemList).toEqual([{ offerId: 7 }]);
+  });
+
+  it('on a session ended elsewhere stops loading, raises the error state and signs the user out', async () => {
+    store.dispatch({ type: 'SET_USER', payload: { token: 't', name: 'A' } });
+    backend.knob('CartService.getCartItems', { status: -1, message: 'signed in elsewhere' });
+    store.dispatch(getCartItemsRequest(1001));
+    await settled(() => expect(store.getState().UI.error).toBe(true));
+    expect(cart().loading).toBe(false);
+    expect(store.getState().user.authenticated).toBe(false);
+    expect(history.location.pathname).toBe('/login');
+    expect(host.has('user')).toBe(false);
+  });
+});
+
+describe('changes that answer the whole order', () => {
+  it('adding a dish sends the new total, replaces the cart and its cached copy, and says so', async () => {
+    preferenceStore.savePendingOrderList([{ temporaryOrderId: 1001 }, { temporaryOrderId: 1002, orderItemList: [] }]);
+    store.dispatch(addItemsToCartRequest(burger(3)));
+    await settled(() => expect(toasts.success).toEqual(['Item added to cart']));
+    const line = order().orderItemList?.find((l) => l.dishId === 201);
+    expect(line?.quantity).toBe(3);
+    expect(order().totalAmount).toBe(380 + 3 * 250);
+    expect(cached().map((o) => o.temporaryOrderId)).toEqual([1001, 1002]);
+    expect(cached()[1].totalAmount).toBe(order().totalAmount);
+  });
+
+  it('a changed order not yet cached goes to the front of the cache', async () => {
+    preferenceStore.savePendingOrderList([{ temporaryOrderId: 1001 }]);
+    store.dispatch(addCustomItemToCartRequest({ temporaryOrderId: '1002', name: 'Cake', categoryId: 2, quantity: 2, unitPrice: '90', serviceChargeApplicable: false, taxApplicable: true, taxAmount: '10' }));
+    await settled(() => expect(toasts.success).toEqual(['Custom Item added to cart']));
+    expect(cached().map((o) => o.temporaryOrderId)).toEqual([1002, 1001]);
+    expect(order().orderItemList?.at(-1)).toMatchObject({ title: 'Cake', quantity: 2, price: 180 });
+  });
+
+  it('a reply marked paid at its top carries no free items', async () => {
+    // 4 × 380 reaches the offer's minimum.
+    store.dispatch(addItemsToCartRequest({ ...burger(4), dishId: 202 }));
+    await settled(() => expect(order().freeItemList).toHaveLength(1));
+    backend.knob('CartService.addItemToCart', { merge: { isPaymentCompleted: 1 } });
+    store.dispatch(addItemsToCartRequest({ ...burger(5), dishId: 202 }));
+    await settled(() => expect(order().orderItemList?.[0].quantity).toBe(5));
+    expect(order().freeItemList).toEqual([]);
+  });
+
+  it('a free item taken from the offer leaves the offer list', async () => {
+    store.dispatch(addItemsToCartRequest({ ...burger(4), dishId: 202 }));
+    await settled(() => expect(order().freeItemList).toHaveLength(1));
+    store.dispatch(addFreeProductToCartRequest({ temporaryOrderId: 1002, offerId: 1, freeItems: [{ dishId: 203, quantity: 1, optionsChoiceIds: [], addonIds: [], addonGroupChoiceIds: [] }] }));
+    await settled(() => expect(toasts.success).toContain('Free Item added to cart'));
+    expect(order().freeItemList).toEqual([]);
+    expect(order().shopPromotion?.[0].freeDish).toEqual([{ quantity: 1, title: 'Chocolate Brownie', sizeName: '', details: '' }]);
+  });
+
+  it.each([
+    ['add-to-cart', 'CartService.addItemToCart', () => addItemsToCartRequest(burger(2)), 'Item added to cart'],
+    ['custom item', 'CartService.addCustomItemToCart', () => addCustomItemToCartRequest({ temporaryOrderId: '1002', name: 'Tea', categoryId: 3, quantity: 1, unitPrice: '20', serviceChargeApplicable: false, taxApplicable: false, taxAmount: '' }), 'Custom Item added to cart'],
+    ['staff discount', 'CartService.discountByStaff', () => discountByStaffRequest({ discountType: 1, discountAmount: 10, anyDiscount: 10, temporaryOrderId: 1002, discountNote: '' }), 'Updated Successfully'],
+  ])('a %s refusal that still returns the order applies it and shows only the refusal', async (_name, operation, action, successText) => {
+    backend.knob(operation, { merge: { status: 0, message: 'Kitchen is closed', msg: 'Kitchen is closed' } });
+    store.dispatch(action());
+    await settled(() => expect(toasts.error).toEqual(['Kitchen is closed']));
+    await settled(() => expect(order().temporaryOrderId).toBe(1002));
+    expect(toasts.success).not.toContain(successText);
+  });
+
+  it('a refusal without an order shows the refusal and changes nothing', async () => {
+    await openOrder(1002);
+    preferenceStore.savePendingOrderList([]);
+    const before = order();
+    backend.knob('CartService.addItemToCart', { status: 0, message: 'Dish is sold out' });
+    store.dispatch(addItemsToCartRequest(burger(1)));
+    await settled(() => expect(toasts.error).toEqual(['Dish is sold out']));
+    expect(order()).toBe(before);
+    expect(cached()).toEqual([]);
+  });
+
+  it('a staff discount is shown with the answer’s `msg` when refused, and applied when accepted', async () => {
+    store.dispatch(discountByStaffRequest({ discountType: 1, discountAmount: 9999, anyDiscount: 9999, temporaryOrderId: 1002, discountNote: '' }));
+    await settled(() => expect(toasts.error).toEqual(["Discount can't be more than the order amount"]));
+    store.dispatch(discountByStaffRequest({ discountType: 2, discountAmount: 10, anyDiscount: 38, temporaryOrderId: 1002, discountNote: 'regular' }));
+    await settled(() => expect(toasts.success).toEqual(['Updated Successfully']));
+    expect(order()).toMatchObject({ discountAnyAmount: 38, anyDiscountType: 2, discountNote: 'regular' });
+  });
+
+  it('membership: applied with the server’s words, refused with -2 as an error, other statuses ignored', async () => {
+    store.dispatch(applyMembershipRequest({ temporaryOrderId: 1002, discountId: 1 }));
+    await settled(() => expect(toasts.error).toEqual(['Membership is not applicable for this customer']));
+    store.dispatch(applyMembershipRequest({ temporaryOrderId: 1001, discountId: 1 }));
+    await settled(() => expect(toasts.success).toEqual(['Membership Applied Successfully']));
+    expect(order()).toMatchObject({ temporaryOrderId: 1001, discountAmount: 70, discountShop: { discountId: 1 } });
+    backend.knob('CartService.applyMembership', { status: 0, msg: 'ignored' });
+    store.dispatch(applyMembershipRequest({ temporaryOrderId: 1001, discountId: 2 }));
+    await afterAnswer('CartService.applyMembership');
+    expect(toasts.error).toHaveLength(1);
+  });
+
+  it.each([
+    ['statusCode -2', { statusCode: -2, message: 'Invalid complimentary quantity' }],
+    ['a negative status', { status: -3, message: 'Order is locked' }],
+  ])('a complimentary mark refused by %s shows the refusal', async (_name, knob) => {
+    backend.knob('CartService.markAsComplimentary', knob);
+    store.dispatch(markAsComplimentaryRequest({ quantity: 1, index: 0, temporaryOrderId: 1002 }));
+    await settled(() => expect(toasts.error).toEqual([knob.message]));
+    expect(toasts.success).toEqual([]);
+  });
+
+  it('a complimentary mark splits the line and shows the server’s words', async () => {
+    store.dispatch(addItemsToCartRequest(burger(3)));
+    await settled(() => expect(order().orderItemList).toHaveLength(2));
+    store.dispatch(markAsComplimentaryRequest({ quantity: 1, index: 1, temporaryOrderId: 1002 }));
+    await settled(() => expect(toasts.success).toContain('Item marked as complimentary'));
+    expect(order().orderItemList?.map((l) => [l.quantity, l.isComplimentary, l.price])).toEqual([
+      [1, false, 380],
+      [2, false, 500],
+      [1, true, 0],
+    ]);
+  });
+});
+
+describe('removing and changing lines', () => {
+  it('a removal refused as locked marks the order locked and keeps it', async () => {
+    await openOrder(1001);
+    store.dispatch(removeItemFromCartRequest({ index: 0, temporaryOrderId: 1001 }));
+    await settled(() => expect(cart().isOrderLocked).toBe(true));
+    expect(toasts.error).toEqual(['Order is locked, you can not remove an item that was sent to the kitchen.']);
+    expect(order().orderItemList).toHaveLength(2);
+    store.dispatch({ type: 'RESET_CART_ITEMS' });
+    expect(cart().isOrderLocked).toBe(false);
+  });
+
+  it('a removal replaces the cart and the cache without a toast', async () => {
+    store.dispatch(addItemsToCartRequest(burger(1)));
+    await settled(() => expect(order().orderItemList).toHaveLength(2));
+    store.dispatch(removeItemFromCartRequest({ index: 0, temporaryOrderId: '1002' }));
+    await settled(() => expect(order().orderItemList?.map((l) => l.dishId)).toEqual([201]));
+    expect(cached()[0].orderItemList).toHaveLength(1);
+    expect(toasts.success).toEqual(['Item added to cart']);
+  });
+
+  it('an accepted removal without an order empties the cart and keeps the cache', async () => {
+    await openOrder(1002);
+    preferenceStore.savePendingOrderList([{ temporaryOrderId: 1002 }]);
+    backend.knob('CartService.removeItemFromCart', { omit: ['items'] });
+    store.dispatch(removeItemFromCartRequest({ index: 0, temporaryOrderId: 1002 }));
+    await settled(() => expect(cart().list).toEqual([]));
+    expect(cached()).toEqual([{ temporaryOrderId: 1002 }]);
+  });
+
+  it('a refused removal without an order keeps the order on screen and shows the message', async () => {
+    await openOrder(1002);
+    backend.knob('CartService.removeItemFromCart', { status: 0, message: 'Try again' });
+    store.dispatch(removeItemFromCartRequest({ index: 0, temporaryOrderId: 1002 }));
+    await settled(() => expect(toasts.error).toEqual(['Try again']));
+    expect(order().temporaryOrderId).toBe(1002);
+    expect(cart().isOrderLocked).toBe(false);
+  });
+
+  it('a quantity change is applied and marks the quantity updated; a locked decrease is refused', async () => {
+    store.dispatch(updateCartLineItemRequest({ temporaryOrderId: 1002, index: 0, quantity: 3, action: 'plus' }));
+    await settled(() => expect(toasts.success).toEqual(['Cart Updated Successfully']));
+    expect(order().orderItemList?.[0].quantity).toBe(3);
+    expect(cart().isCartQuantityUpdated).toBe(true);
+    expect(cached()[0].orderItemList?.[0].quantity).toBe(3);
+
+    store.dispatch(updateCartLineItemRequest({ temporaryOrderId: 1001, index: 0, quantity: 1, action: 'minus' }));
+    await settled(() => expect(toasts.error).toEqual(["Order is locked, you can't decreased quantity."]));
+    expect(order().temporaryOrderId).toBe(1002);
+  });
+});
+
+describe('queue, note and kitchen', () => {
+  it('the queue update carries only the fields the order holds and returns to the pending list', async () => {
+    store.dispatch(sendToQueueRequest({ temporaryOrderId: 1002, orderNote: 'extra napkins', service: 2, willRoute: true }));
+    await settled(() => expect(history.location.pathname).toBe('/pending-list'));
+    expect(backend.requests('CartService.processOrder')[0].body).toEqual({ temporaryOrderId: 1002, comments: 'extra napkins', serviceType: 2 });
+    expect(toasts.success).toEqual(['Successfully send to Queue']);
+  });
+
+  it.each([
+    ['queue update', 'CartService.processOrder', () => sendToQueueRequest({ temporaryOrderId: 1002 }), 'Data updated successfully'],
+    ['order note', 'CartService.addAdditionalInstruction', () => addAdditionalInstructionRequest({ comments: 'hot', temporaryOrderId: 1002 }), 'Data updated successfully'],
+    ['kitchen', 'CartService.sendToKitchen', () => sendToKitchenRequest(1002), 'Order Sent To Kitchen'],
+  ])('the %s shows its success only for status 1', async (_name, operation, action, successText) => {
+    store.dispatch(action());
+    await settled(() => expect(toasts.success).toEqual([successText]));
+    backend.knob(operation, { status: -3, message: 'Order is locked' });
+    store.dispatch(action());
+    await settled(() => expect(toasts.error).toEqual(['Order is locked']));
+    expect(toasts.success).toHaveLength(1);
+  });
+
+  it('sending to the kitchen leaves for the pending list only when accepted', async () => {
+    backend.knob('CartService.sendToKitchen', { status: 0, message: 'Cart is empty', times: 1 });
+    store.dispatch(sendToKitchenRequest(1002));
+    await settled(() => expect(toasts.error).toEqual(['Cart is empty']));
+    expect(history.location.pathname).toBe('/order');
+    store.dispatch(sendToKitchenRequest(1002));
+    await settled(() => expect(history.location.pathname).toBe('/pending-list'));
+    expect(backend.requests('CartService.sendToKitchen')[1].body).toEqual({ type: 'SEND_TO_KITCHEN', temporaryOrderId: 1002 });
+  });
+
+  it('the order note is stored by the back-end', async () => {
+    store.dispatch(addAdditionalInstructionRequest({ comments: 'no chili', temporaryOrderId: 1002 }));
+    await settled(() => expect(toasts.success).toEqual(['Data updated successfully']));
+    await openOrder(1002);
+    expect(order().orderNote).toBe('no chili');
+  });
+});
+
+describe('clearing the cart', () => {
+  it('switches to a fresh temporary order and drops the cleared one from the cache', async () => {
+    preferenceStore.savePendingOrderList([{ temporaryOrderId: 1002 }, { temporaryOrderId: 1001 }]);
+    await openOrder(1002);
+    const closeSignal = store.getState().customerModal;
+    store.dispatch(clearCartRequest({ temporaryOrderId: 1002 }));
+    await settled(() => expect(cart().list).toEqual([]));
+    expect(Number(window.localStorage.getItem('latestTemporaryOrderId'))).toBeGreaterThan(1003);
+    expect(window.localStorage.getItem('crmStatus')).toBe('1');
+    expect(window.localStorage.getItem('tableTokenType')).toBe('1');
+    expect(store.getState().customerModal).not.toBe(closeSignal);
+    expect(cached().map((o) => o.temporaryOrderId)).toEqual([1001]);
+  });
+
+  it('a refusal shows the message and keeps the order and the cache', async () => {
+    preferenceStore.savePendingOrderList([{ temporaryOrderId: 1001 }]);
+    await openOrder(1001);
+    store.dispatch(clearCartRequest({ temporaryOrderId: 1001 }));
+    await settled(() => expect(toasts.error).toEqual(['Order is locked, items were already sent to the kitchen.']));
+    expect(order().temporaryOrderId).toBe(1001);
+    expect(cached()).toHaveLength(1);
+    expect(backend.requests('CartService.getTemporaryOrderId')).toEqual([]);
+  });
+
+  it('still empties the cart and the cache when the fresh order cannot be had', async () => {
+    preferenceStore.savePendingOrderList([{ temporaryOrderId: 1002 }]);
+    window.localStorage.setItem('latestTemporaryOrderId', '1002');
+    backend.knob('CartService.getTemporaryOrderId', { httpStatus: 500, httpBody: { message: 'down' } });
+    store.dispatch(clearCartRequest({ temporaryOrderId: 1002 }));
+    await settled(() => expect(cached()).toEqual([]));
+    expect(cart().list).toEqual([]);
+    expect(window.localStorage.getItem('latestTemporaryOrderId')).toBe('1002');
+  });
+});
+
+describe('payment', () => {
+  const cash = (temporaryOrderId: number) => ({ temporaryOrderId, buttonType: 1, paymentType: 1, modeId: 1, isDefaultSelected: true, dueAmount: 0, customerAdvance: 0, sendToKitchen: false, kotType: 2 });
+
+  it('stores the paid order and the close-order data with the kitchen data', async () => {
+    store.dispatch(makePaymentRequest(cash(1002)));
+    await settled(() => expect(cart().closeOrderData).toMatchObject({ orderCloseStatus: true, buttonType: 1, isDefaultSelected: true }));
+    const closeOrder = cart().closeOrderData as { kitchenDisplayData: { kitchenList: object }; order: OrderRecord };
+    expect(Object.keys(closeOrder.kitchenDisplayData.kitchenList)).toEqual(['1']);
+    expect(closeOrder.order).toMatchObject({ temporaryOrderId: 1002, isPaymentCompleted: 1 });
+    expect(order().orderId).toBe(closeOrder.order.orderId);
+    expect(toasts.success).toEqual(['Completed Payment Successfully']);
+  });
+
+  it('an order already paid leaves status 2 with the server’s words and no close-order data', async () => {
+    store.dispatch(makePaymentRequest(cash(1002)));
+    await settled(() => expect(cart().closeOrderData).toHaveProperty('orderCloseStatus', true));
+    store.dispatch(makePaymentRequest(cash(1002)));
+    await settled(() => expect(cart().makePaymentStatus).toBe(2));
+    expect(cart().erorMessage).toBe('Order already paid');
+    expect(cart().closeOrderData).toEqual({});
+  });
+
+  it('a failed payment request leaves no close-order data and no refusal status', async () => {
+    backend.knob('CartService.makePayment', { drop: true });
+    store.dispatch(makePaymentRequest(cash(1002)));
+    await afterAnswer('CartService.makePayment');
+    expect(cart()).toMatchObject({ closeOrderData: {}, makePaymentStatus: 0, loading: false });
+  });
+
+  it.each([
+    ['-2 with its words', { status: -2, message: 'Cart is empty' }, 'Cart is empty'],
+    ['-2 without words', { status: -2 }, 'cart empty'],
+    ['another status without words', { status: 0 }, 'Something went wrong'],
+  ])('pay-and-complete refused with %s shows the refusal', async (_name, knob, text) => {
+    backend.knob('CartService.payAndCompleteOrder', knob);
+    store.dispatch(payAndCompleteOrderRequest(cash(1002)));
+    await settled(() => expect(toasts.error).toEqual([text]));
+    expect(cart().closeOrderData).toEqual({});
+  });
+
+  it('pay-and-complete closes the order and it leaves the pending list', async () => {
+    store.dispatch(payAndCompleteOrderRequest({ ...cash(1002), buttonType: 2 }));
+    await settled(() => expect(cart().closeOrderData).toEqual({ orderCloseStatus: true, buttonType: 2, isDefaultSelected: true }));
+    expect(toasts.success).toEqual(['Order Completed Successfully.']);
+    expect(order()).toMatchObject({ temporaryOrderId: 1002, orderStatus: 1 });
+    const list = await OrderListService.getPendingOrders();
+    expect((list.items as OrderRecord[]).map((o) => o.temporaryOrderId)).not.toContain(1002);
+  });
+});
+
+describe('recording VAT after a payment', () => {
+  async function vatOrder() {
+    const saved = (await CartService.saveServiceInfo({ serviceType: 2, tableNo: '', tokenNo: '', deliveryCharge: 0, deliveryDetails: {}, deliveryServiceId: 0, noOfGuests: 0, operatorId: 8, selectedFloorId: 411, reservationId: 0, customer: {} })) as unknown as { temporaryOrderId: number };
+    await CartService.addItemToCart({ ...burger(1), temporaryOrderId: String(saved.temporaryOrderId) });
+    return saved.temporaryOrderId;
+  }
+
+  it('on a VAT terminal stores the credentials and records the order with the tax authority in the background', async () => {
+    host = backend.signIn({ userId: 8, shopId: 4, outletId: 41, preferences: { isSdcEnabled: true } }).host;
+    const id = await vatOrder();
+    store.dispatch(makePaymentRequest({ temporaryOrderId: id, buttonType: 1, paymentType: 1, modeId: 1, isDefaultSelected: true, dueAmount: 0, customerAdvance: 0 }));
+    await settled(() => expect(cart().closeOrderData).toHaveProperty('orderCloseStatus', true));
+    expect(host.bridge.getPreference('nbrAccessToken')).toBe('sandbox-nbr-access-token');
+    expect(host.bridge.getPreference('nbrCompanyId')).toBe('sandbox-company-4');
+    const orderId = (cart().closeOrderData as { order: OrderRecord }).order.orderId;
+    await settled(() => expect(window.localStorage.getItem(`sdcInvoiceId_${orderId}`)).toBeTruthy());
+    await settled(() => expect(toasts.success).toContain('NBR VAT recorded successfully.'));
+    expect(backend.backend.state.sdcInvoices.map((i) => i.orderId)).toEqual([orderId]);
+  });
+
+  it('while VAT recording is off, neither the credentials are written nor anything recorded', async () => {
+    host = backend.signIn({ userId: 8, shopId: 4, outletId: 41 }).host;
+    const id = await vatOrder();
+    store.dispatch(payAndCompleteOrderRequest({ temporaryOrderId: id, buttonType: 2, paymentType: 1, modeId: 1, isDefaultSelected: false, dueAmount: 0, customerAdvance: 0 }));
+    await settled(() => expect(cart().closeOrderData).toHaveProperty('orderCloseStatus', true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(host.bridge.getPreference('nbrAccessToken')).toBe('');
+    expect(backend.vat.peer.log.list()).toEqual([]);
+  });
+
+  it('with VAT on but an empty VAT payload the credentials are stored and nothing is recorded', async () => {
+    host = backend.signIn({ preferences: { isSdcEnabled: true } }).host;
+    store.dispatch(makePaymentRequest({ temporaryOrderId: 1002, buttonType: 1, paymentType: 1, modeId: 1, isDefaultSelected: true, dueAmount: 0, customerAdvance: 0 }));
+    await settled(() => expect(cart().closeOrderData).toHaveProperty('orderCloseStatus', true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(host.bridge.getPreference('nbrAccessToken')).toBe('');
+    expect(host.bridge.getPreference('nbrCompanyId')).toBe('');
+    expect(backend.vat.peer.log.list()).toEqual([]);
+  });
+});
+
+describe('starting and opening orders', () => {
+  const takeaway = { serviceType: 2, tableNo: '', tokenNo: '', deliveryCharge: 0, deliveryDetails: {}, deliveryServiceId: 0, noOfGuests: 0, operatorId: 1, selectedFloorId: 101, reservationId: 0, customer: {} };
+
+  it('a saved new order becomes the current order and opens the order screen', async () => {
+    history.push('/pending-list');
+    const onClose = vi.fn();
+    store.dispatch(saveServiceInfoRequest(takeaway, onClose));
+    await settled(() => expect(history.location.pathname).toBe('/order'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(toasts.success).toEqual(['Data Saved Successfully!']);
+    expect(Number(window.localStorage.getItem('latestTemporaryOrderId'))).toBeGreaterThan(1003);
+  });
+
+  it('a save with an onClose that is not a function still opens the order screen', async () => {
+    history.push('/pending-list');
+    store.dispatch({ ...saveServiceInfoRequest(takeaway), onClose: 'nope' });
+    await settled(() => expect(history.location.pathname).toBe('/order'));
+  });
+
+  it('a refused save shows the message and stays', async () => {
+    history.push('/pending-list');
+    store.dispatch(saveServiceInfoRequest({ ...takeaway, serviceType: 9 }));
+    await settled(() => expect(toasts.error).toEqual(['Please select a service type']));
+    expect(history.location.pathname).toBe('/pending-list');
+    expect(window.localStorage.getItem('latestTemporaryOrderId')).toBeNull();
+  });
+
+  it('an order chosen from the pending list resets the cart and opens it', async () => {
+    store.dispatch({ type: 'SET_CART_ITEMS', payload: { temporaryOrderId: 1 } });
+    history.push('/pending-list');
+    store.dispatch(saveTemporaryOrderInfo(1003));
+    await settled(() => expect(history.location.pathname).toBe('/order'));
+    expect(cart().list).toEqual({});
+    expect(window.localStorage.getItem('latestTemporaryOrderId')).toBe('1003');
+    expect(history.location.pathname).toBe('/order');
+  });
+
+  it('the cached copy shows at once, with the outlet’s service list when it has none', async () => {
+    preferenceStore.saveServiceList([{ serviceId: 2, serviceType: 'Takeaway', status: 1 }]);
+    preferenceStore.savePendingOrderList([{ temporaryOrderId: 1002, shop: { services: [] } }]);
+    store.dispatch(loadCartItemsFromLocalStorage('1002'));
+    await settled(() => expect(order()).toEqual({ temporaryOrderId: 1002, shop: { services: [{ serviceId: 2, serviceType: 'Takeaway', status: 1 }] } }));
+    expect(cached()[0].shop?.services).toEqual([]);
+    store.dispatch(loadCartItemsFromLocalStorage(77));
+    await settled(() => expect(cart().list).toEqual({}));
+  });
+
+  it('an edited record is mapped again and an attendant change replaces only the operator', async () => {
+    await openOrder(1002);
+    store.dispatch(updateCartInfo({ ...order(), orderNote: 'edited', notAField: 1 }));
+    await settled(() => expect(order().orderNote).toBe('edited'));
+    expect(order()).toMatchObject({ orderNote: 'edited', temporaryOrderId: 1002 });
+    expect(order()).not.toHaveProperty('notAField');
+    store.dispatch(setUpdatedOperator({ userId: 9, name: 'Mina Waiter', email: 'm@x', extra: true }));
+    await settled(() => expect(order().operator?.userId).toBe(9));
+    expect(order().operator).toEqual({ userId: 9, name: 'Mina Waiter', email: 'm@x' });
+    expect(order().orderNote).toBe('edited');
+  });
+});
+
+describe('calls whose answers nobody reads', () => {
+  it.each([
+    ['broadcast', 'CartService.broadcastOrderPushNotification', () => broadcastOrderPushNotificationRequest(1003), { temporaryOrderId: 1003 }],
+    ['bill print lock', 'CartService.locakOrderAfterBillPrint', () => billPrintStatusUpdateRequest(1002), { temporaryOrderId: 1002 }],
+    ['kitchen acceptance', 'CartService.acceptKitchenCart', () => acceptKitchenCartRequest(1002, [1]), { temporaryOrderId: 1002, kitchenIds: [1] }],
+  ])('the %s is sent, and its failure only reaches the console by its message', async (_name, operation, action, body) => {
+    store.dispatch(action());
+    await answered(operation);
+    expect(backend.requests(operation)[0].body).toEqual(body);
+    const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => undefined);
+    backend.knob(operation, { httpStatus: 500, httpBody: { message: 'boom' } });
+    store.dispatch(action());
+    await settled(() => expect(console).toHaveBeenCalled());
+    for (const call of console.mock.calls) for (const argument of call) expect(typeof argument).toBe('string');
+  });
+
+  it('a printed bill locks the order for line changes', async () => {
+    store.dispatch(billPrintStatusUpdateRequest(1002));
+    await answered('CartService.locakOrderAfterBillPrint');
+    store.dispatch(addItemsToCartRequest(burger(1)));
+    await settled(() => expect(toasts.error).toEqual(['Order is locked. You can not change it after the bill print.']));
+  });
+});
