@@ -10,6 +10,7 @@ import { registerCustomers } from './customers';
 import { registerMenu } from './menu';
 import { registerReservations } from './reservations';
 import { registerShopInfo } from './shopInfo';
+import { registerServiceInfo } from './serviceInfo';
 import { createClock, type DemoState } from './state';
 import { defaultVersionInfo, registerVersionInfo } from './versionInfo';
 
@@ -26,6 +27,7 @@ const DOMAINS: DomainRegistrar[] = [
   registerMenu,
   registerReservations,
   registerShopInfo,
+  registerServiceInfo,
 ];
 
 export interface BackendOptions {
