@@ -4,6 +4,7 @@ import type { JsonValue } from '../../../host/bridge/contract';
 import { startPagePeers, type PagePeers } from '../../testing/sandboxPeers';
 import { DEMO_PASSWORD, DEMO_SALE_DATE } from '../../../sandbox/backend/restaurant';
 import { toaster } from '../../shell/toaster';
+import { cashierPermits } from '../../utils/cashierPermissions';
 import { installMemoryHost, uninstallMemoryHost, type MemoryHost } from '../../testing/memoryHost';
 import { createAppStore } from '../appStore';
 import { getOutletListRequest, getShopListRequest, loginRequest, logoutRequest, updateCredentials } from './actions';
@@ -215,10 +216,12 @@ describe('the login step', () => {
   it('stores the cashier permissions, and unsets them for an answer without any', async () => {
     await signedIn('01700000010', 1, 11, 101);
     expect(pref('cashierPermissions')).toMatchObject({ 'instant-discount': false, membership: true, 'view-previous-sales': false });
+    expect([cashierPermits('instant-discount'), cashierPermits('membership')]).toEqual([false, true]);
     store.dispatch(logoutRequest());
     await settled(() => expect(history.location.pathname).toBe('/login'));
     await signedIn('attendant@demo.kestiva', 1, 11, 101);
     expect(host.has('cashierPermissions')).toBe(false);
+    expect(cashierPermits('view-previous-sales')).toBe(true);
   });
 
   it('saves the password for the login id when asked, and erases it otherwise', async () => {

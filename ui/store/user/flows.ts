@@ -35,24 +35,6 @@ import type { Floor, Outlet } from '../../utils/outletRecords';
 
 const NO_SHOP = "You don't have any shop. Please create shop from business portal";
 
-/** The permission keys the sign-in stores; an absent key (or record) allows the action. */
-export type CashierPermissionKey =
-  | 'instant-discount'
-  | 'instant-discount-after-lock'
-  | 'membership'
-  | 'membership-after-lock'
-  | 'mark-as-wastage'
-  | 'complimentary-item'
-  | 'view-previous-sales';
-
-export type CashierPermissions = Partial<Record<CashierPermissionKey, boolean>>;
-
-/** Whether the stored permissions allow an action: only an explicit false refuses. */
-export function cashierPermits(key: CashierPermissionKey): boolean {
-  const stored = preferenceStore.getData<CashierPermissions>('cashierPermissions');
-  return !(stored && typeof stored === 'object' && stored[key] === false);
-}
-
 export interface ShopListEntry {
   shopId: number;
   shopTitle: string;
