@@ -142,10 +142,6 @@ function orderSettings(outlet: DemoOutlet) {
   };
 }
 
-function printingSetupOf(shop: DemoShop, outlet: DemoOutlet) {
-  return { ...shop.printingSetup, outletTitle: outlet.title, addressText: outlet.streetAddress };
-}
-
 /** The session part shared by login and switch-user. */
 function sessionPart(user: DemoUser, shop: DemoShop, outlet: DemoOutlet, token: string) {
   return {
@@ -158,7 +154,8 @@ function sessionPart(user: DemoUser, shop: DemoShop, outlet: DemoOutlet, token: 
     shopLogoUrl: shop.shopLogoUrl,
     address: shop.address,
     receiptLogoUrl: shop.receiptLogoUrl,
-    printingSetupInfo: printingSetupOf(shop, outlet),
+    // The same record that get-printing-setup answers.
+    printingSetupInfo: { ...shop.printingSetup },
   };
 }
 

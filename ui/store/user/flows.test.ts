@@ -179,7 +179,7 @@ describe('the login step', () => {
     for (const key of ['kitchenList', 'terminalList', 'serviceList', 'deliveryServiceList', 'tableList', 'tokenList', 'operatorList']) {
       expect([key, Array.isArray(pref(key)) && (pref(key) as unknown[]).length > 0]).toEqual([key, true]);
     }
-    expect(pref('printingSettings')).toMatchObject({ print_logo: 1, outletTitle: 'Main Street' });
+    expect(pref('printingSettings')).toMatchObject({ print_logo: 1, outletTitle: 'Demo Bistro' });
     expect(pref('cashierPermissions')).toMatchObject({ 'view-previous-sales': true });
     expect({ ...window.localStorage }).toEqual({
       crmStatus: '1',
