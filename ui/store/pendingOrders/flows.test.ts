@@ -1,0 +1,100 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OrderListService } from '../../services/orderListService';
+import type { OrderRecord } from '../../utils/mapOrder';
+import { preferenceStore } from '../../utils/preferenceStore';
+import { recordToasts, startSandboxBackend, storeForTest, type SandboxBackend } from '../../testing/sandboxBackend';
+import {
+  clearPendingOrders,
+  getPendingOrdersRequest,
+  getWaiterPendingOrdersRequest,
+  loadPendingOrdersFromLocalStorage,
+} from './actions';
+
+// The demo outlet opens with three orders: 1001 taken by attendant 2, 1002 and the online order 1003
+// (awaiting acceptance) taken by user 1.
+let backend: SandboxBackend;
+let store: ReturnType<typeof storeForTest>['store'];
+
+beforeAll(async () => {
+  backend = await startSandboxBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.reset();
+  backend.signIn();
+  recordToasts();
+  ({ store } = storeForTest('/pending-list'));
+});
+afterEach(() => vi.restoreAllMocks());
+
+const pending = () => store.getState().pendingOrders as { loading: boolean; error: boolean; list: OrderRecord[] };
+const ids = (list: Array<{ temporaryOrderId?: number }>) => list.map((o) => o.temporaryOrderId);
+const settled = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 10 });
+
+describe('the pending orders', () => {
+  it('the outlet’s list is fetched without a body, mapped, shown and cached', async () => {
+    store.dispatch(getPendingOrdersRequest());
+    expect(pending().loading).toBe(true);
+    await settled(() => expect(pending().loading).toBe(false));
+    expect(ids(pending().list)).toEqual([1003, 1002, 1001]);
+    expect(pending().list[0]).toMatchObject({ isOnlineOrder: true, isOrderAcceptedFromCounter: false });
+    expect(pending().list[0].orderTime).toMatch(/^\d{1,2}:\d{2} (AM|PM)$/);
+    expect(ids(preferenceStore.getPendingOrderList())).toEqual([1003, 1002, 1001]);
+    expect(backend.requests('OrderListService.getPendingOrders')[0].body).toBeUndefined();
+  });
+
+  it('an answer without a list (a refusal) empties the list and the cache', async () => {
+    preferenceStore.savePendingOrderList([{ temporaryOrderId: 1 }]);
+    backend.knob('OrderListService.getPendingOrders', { status: -2, message: 'No orders' });
+    store.dispatch(getPendingOrdersRequest());
+    await settled(() => expect(pending().loading).toBe(false));
+    expect(pending().list).toEqual([]);
+    expect(preferenceStore.getPendingOrderList()).toEqual([]);
+  });
+
+  it('a failed request keeps the cached list on screen with the error flag and leaves the cache alone', async () => {
+    preferenceStore.savePendingOrderList([{ temporaryOrderId: 7 }]);
+    store.dispatch(loadPendingOrdersFromLocalStorage());
+    await settled(() => expect(ids(pending().list)).toEqual([7]));
+    backend.knob('OrderListService.getPendingOrders', { drop: true });
+    store.dispatch(getPendingOrdersRequest());
+    await settled(() => expect(pending().error).toBe(true));
+    expect(ids(pending().list)).toEqual([7]);
+    expect(ids(preferenceStore.getPendingOrderList())).toEqual([7]);
+  });
+
+  it('one waiter’s list is asked for by operator id and never reaches the cache', async () => {
+    preferenceStore.savePendingOrderList([{ temporaryOrderId: 7 }]);
+    store.dispatch(clearPendingOrders());
+    store.dispatch(getWaiterPendingOrdersRequest(2));
+    await settled(() => expect(ids(pending().list)).toEqual([1001]));
+    expect(backend.requests('OrderListService.getPendingOrders')[0].body).toEqual({ operatorId: 2 });
+    expect(ids(preferenceStore.getPendingOrderList())).toEqual([7]);
+  });
+
+  it('a failed waiter request raises the error flag', async () => {
+    backend.knob('OrderListService.getPendingOrders', { httpStatus: 500 });
+    store.dispatch(getWaiterPendingOrdersRequest(2));
+    await settled(() => expect(pending().error).toBe(true));
+    expect(pending().loading).toBe(false);
+  });
+
+  it('accepting, merging and splitting show in the next list', async () => {
+    await OrderListService.acceptOrder({ temporaryOrderId: 1003 });
+    await expect(OrderListService.acceptOrder({ temporaryOrderId: 1003 })).resolves.toMatchObject({ status: 2 });
+    await OrderListService.mergeOrders({ fromTemporaryOrderId: '1002', toTemporaryOrderId: '1001' });
+    const split = (await OrderListService.splitOrder({ temporaryOrderId: '1001', data: [{ index: '0', quantity: '1' }] })) as unknown as {
+      generatedOrder: { temporaryOrderId: number };
+    };
+    store.dispatch(getPendingOrdersRequest());
+    await settled(() => expect(pending().list).toHaveLength(3));
+    const byId: Record<number, OrderRecord> = Object.fromEntries(pending().list.map((o) => [o.temporaryOrderId, o]));
+    expect(byId[1003].isOrderAcceptedFromCounter).toBe(true);
+    expect(byId[1001].orderItemList?.map((l) => [l.title, l.quantity])).toEqual([
+      ['Beef Burger', 1],
+      ['Mango Lassi', 1],
+      ['Kacchi Biryani', 1],
+    ]);
+    expect(byId[split.generatedOrder.temporaryOrderId].orderItemList?.map((l) => [l.title, l.quantity])).toEqual([['Beef Burger', 1]]);
+  });
+});
