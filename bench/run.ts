@@ -21,30 +21,33 @@ const median = (values: number[]): number => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-/** Per-call times of `count` getPreference calls in the page, through the bridge (its mirror) or the raw channel. */
-function timeGetPreference(page: Page, viaMirror: boolean, count: number): Promise<number[]> {
+/**
+ * Per-call times of getPreference in the page, through the bridge (its mirror) or the raw channel: `count`
+ * samples, each the mean of `batch` calls (the page's clock is too coarse for one mirror read).
+ */
+function timeGetPreference(page: Page, viaMirror: boolean, count: number, batch = 1): Promise<number[]> {
   return page.evaluate(
-    ([mirror, n, origin]) => {
+    ([mirror, n, perSample, origin]) => {
       const bridge = (window as unknown as { kestivaHost: { getPreference(key: string): unknown } }).kestivaHost;
-      // The bridge's own request without its mirror: one synchronous call on the page's origin.
-      const direct = (key: string) => {
-        const xhr = new XMLHttpRequest();
-        xhr.open('POST', `${origin}/__host/getPreference`, false);
-        xhr.setRequestHeader('Content-Type', 'application/json');
-        xhr.send(JSON.stringify([key]));
-        if (xhr.status !== 200) throw new Error(`getPreference answered ${xhr.status}`);
-        return JSON.parse(xhr.responseText);
-      };
       const times: number[] = [];
       for (let i = 0; i < n; i++) {
         const start = performance.now();
-        if (mirror) bridge.getPreference('paperWidth');
-        else direct('paperWidth');
-        times.push(performance.now() - start);
+        if (mirror) {
+          for (let k = 0; k < perSample; k++) bridge.getPreference('paperWidth');
+        } else {
+          // The bridge's own request without its mirror: one synchronous call on the page's origin.
+          const xhr = new XMLHttpRequest();
+          xhr.open('POST', `${origin}/__host/getPreference`, false);
+          xhr.setRequestHeader('Content-Type', 'application/json');
+          xhr.send('["paperWidth"]');
+          if (xhr.status !== 200) throw new Error(`getPreference answered ${xhr.status}`);
+          JSON.parse(xhr.responseText);
+        }
+        times.push((performance.now() - start) / perSample);
       }
       return times;
     },
-    [viaMirror, count, APP_ORIGIN] as const,
+    [viaMirror, count, batch, APP_ORIGIN] as const,
   );
 }
 
@@ -52,23 +55,26 @@ function timeGetPreference(page: Page, viaMirror: boolean, count: number): Promi
 function timeLargeSetPreference(page: Page, count: number): Promise<{ times: number[]; bytes: number }> {
   return page.evaluate((n) => {
     const bridge = (window as unknown as { kestivaHost: { setPreference(key: string, value: unknown): unknown } }).kestivaHost;
-    const order = (i: number) => ({
-      temporaryOrderId: 100000 + i,
-      orderNo: `T-${i}`,
-      tableNo: `A${i % 20}`,
-      customer: { name: `Guest ${i}`, contactNo: `0170000${String(i).padStart(4, '0')}` },
-      items: Array.from({ length: 8 }, (_, k) => ({
-        id: k,
-        dishTitle: `Chicken biryani with raita ${k}`,
-        quantity: 1 + (k % 3),
-        price: 320.5,
-        priceFormatted: '৳ 320.50',
-        addons: [{ title: 'Extra raita', price: 40 }],
-      })),
-      totalFormatted: '৳ 2,564.00',
-    });
     const list: unknown[] = [];
-    while (JSON.stringify(list).length < 1_000_000) list.push(order(list.length));
+    // No named helpers in here: the bench runner's transform would wrap them in a helper the page lacks.
+    while (JSON.stringify(list).length < 1_000_000) {
+      const i = list.length;
+      list.push({
+        temporaryOrderId: 100000 + i,
+        orderNo: `T-${i}`,
+        tableNo: `A${i % 20}`,
+        customer: { name: `Guest ${i}`, contactNo: `0170000${String(i).padStart(4, '0')}` },
+        items: Array.from({ length: 8 }, (_, k) => ({
+          id: k,
+          dishTitle: `Chicken biryani with raita ${k}`,
+          quantity: 1 + (k % 3),
+          price: 320.5,
+          priceFormatted: '৳ 320.50',
+          addons: [{ title: 'Extra raita', price: 40 }],
+        })),
+        totalFormatted: '৳ 2,564.00',
+      });
+    }
     const bytes = JSON.stringify(list).length;
     const times: number[] = [];
     for (let i = 0; i < n; i++) {
@@ -118,8 +124,8 @@ async function main(): Promise<void> {
       await timeGetPreference(page, false, 50);
       const raw = await timeGetPreference(page, false, 500);
       results.push({ name: 'getPreference round trip', medianMs: median(raw), budgetMs: 2, runs: raw.length });
-      const mirrored = await timeGetPreference(page, true, 5000);
-      results.push({ name: 'getPreference from the bridge mirror', medianMs: median(mirrored), budgetMs: 0.05, runs: mirrored.length });
+      const mirrored = await timeGetPreference(page, true, 50, 2000);
+      results.push({ name: 'getPreference from the bridge mirror', medianMs: median(mirrored), budgetMs: 0.05, runs: mirrored.length, note: 'each run the mean of 2000 reads' });
       const large = await timeLargeSetPreference(page, 30);
       results.push({
         name: 'setPreference, 1 MB record, atomic write',
@@ -148,6 +154,7 @@ async function main(): Promise<void> {
             toQueue.push(Date.now() - sentAt);
             await queue.waitForJobs(before + 1, 20_000);
             delays.push(queue.arrivals[before] - sentAt);
+            if (process.env.BENCH_DEBUG) console.log({ toQueue: toQueue.at(-1), atPrinter: delays.at(-1) });
             answers.push(answerMs);
           }
           results.push({ name: 'print request answered', medianMs: median(answers), budgetMs: 50, runs: answers.length, note: '"at once"' });

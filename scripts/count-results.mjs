@@ -11,6 +11,11 @@ for (const file of process.argv.slice(2)) {
     continue;
   }
   const report = JSON.parse(readFileSync(file, 'utf8'));
+  // Each run must have executed something: an empty end-to-end run would otherwise pass unseen.
+  if ((report.numTotalTests ?? 0) === 0) {
+    console.error(`no tests ran in ${file}`);
+    missing = true;
+  }
   passed += report.numPassedTests ?? 0;
   failed += (report.numFailedTests ?? 0) + (report.numRuntimeErrorTestSuites ?? 0);
 }

@@ -11,6 +11,9 @@ if ! LC_ALL=C lpstat -r 2>/dev/null | grep -q 'scheduler is running'; then
   for _ in $(seq 1 50); do LC_ALL=C lpstat -r 2>/dev/null | grep -q 'scheduler is running' && break; sleep 0.1; done
 fi
 
+# Journeys that need these services fail, rather than skip, when one is missing under this script.
+export KESTIVA_E2E_SERVICES=1
+
 if [ -z "${DBUS_SESSION_BUS_ADDRESS:-}" ] && command -v dbus-run-session >/dev/null && command -v gnome-keyring-daemon >/dev/null; then
   # The keyring files live in the test folder, never in the user's own keyrings.
   keyring_home="$PWD/.kestiva-test/keyring-data"

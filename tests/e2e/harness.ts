@@ -33,6 +33,9 @@ export async function freePort(): Promise<number> {
   return port;
 }
 
+/** True under scripts/with-services.sh: journeys needing CUPS or an X server then run (and fail) rather than skip. */
+export const servicesPromised = process.env.KESTIVA_E2E_SERVICES === '1';
+
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Polls until `probe` answers a value other than undefined/false, or fails with `what` after the time-out. */

@@ -2,7 +2,7 @@
 // keys go through the X server, into the focused app window.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { sleep, until, type HostProcess } from './harness';
+import { servicesPromised, sleep, until, type HostProcess } from './harness';
 import { useJourney } from './journey';
 import { startXServer, xToolsInstalled, type XServer } from './xserver';
 
@@ -19,7 +19,7 @@ const recordKeys = (page: Page) =>
   });
 const seenKeys = (page: Page) => page.evaluate(() => (window as unknown as { seenKeys?: SeenKey[] }).seenKeys);
 
-describe.runIf(xToolsInstalled())('browser keys in the real window', () => {
+describe.runIf(servicesPromised || xToolsInstalled())('browser keys in the real window', () => {
   const journey = useJourney();
   let x: XServer;
 

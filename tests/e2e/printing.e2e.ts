@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addRawQueue, cupsRunning, type RawQueue } from './cups';
-import { hostCall, readErrorLog, sleep, until } from './harness';
+import { hostCall, readErrorLog, servicesPromised, sleep, until } from './harness';
 import { useJourney } from './journey';
 
 const svgDataUrl = (svg: string) => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
@@ -13,7 +13,7 @@ const largeSvg = () => receiptSvg(`<!-- ${'x'.repeat(2_300_000)} -->`);
 
 const notFoundEntries = (userDataDir: string) => readErrorLog(userDataDir).filter((e) => e.message === 'Printer not found');
 
-describe.runIf(await cupsRunning())('silent printing to a CUPS queue', () => {
+describe.runIf(servicesPromised || (await cupsRunning()))('silent printing to a CUPS queue', () => {
   const journey = useJourney();
   const name = `KestivaE2E_${process.pid}`;
   let queue: RawQueue;
