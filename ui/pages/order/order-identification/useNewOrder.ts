@@ -1,0 +1,78 @@
+// Where every new order begins: the open cart is dropped, then the order is either saved at once (an
+// outlet that needs no details) or handed to the service info dialog of the embedding screen.
+import { useCallback, useState } from 'react';
+import { useDispatch } from 'react-redux';
+import { toaster } from '../../../shell/toaster';
+import { saveServiceInfoRequest, resetCartItems } from '../../../store/cartItems/actions';
+import { closeCustomerDetailsModal } from '../../../store/customerModal/actions';
+import { failureMessage } from '../../../store/everyRun';
+import { localStore } from '../../../utils/localStore';
+import { preferenceStore } from '../../../utils/preferenceStore';
+import { localKeys } from '../../../utils/storageKeys';
+
+export interface NewOrder {
+  showServiceTableModal: boolean;
+  generateNewOrder: (reservationId?: number, preSelectedTable?: string | number, preSelectedFloor?: number | string) => void;
+  handleClose: () => void;
+  reservationId: number;
+  preSelectedTable: string;
+  preSelectedFloor: number;
+}
+
+/** The immediate save's body: a new order ("0") of the outlet's only service type. */
+export interface ImmediateSaveBody {
+  temporaryOrderId: '0';
+  serviceType: number;
+  reservationId?: number;
+}
+
+const localNumber = (key: string) => Number(localStore.getData(key));
+
+/** True when the outlet needs neither customer details first, nor tables or tokens, nor a choice of service. */
+function savesAtOnce(): boolean {
+  const crmStatus = localNumber(localKeys.crmStatus);
+  const collectCustomerInfoBefore = Boolean(preferenceStore.getData('collectCustomerInfoBefore'));
+  const noCustomerFirst = crmStatus === 0 || (crmStatus === 1 && !collectCustomerInfoBefore);
+  return noCustomerFirst && localNumber(localKeys.tableTokenType) === 0 && localNumber(localKeys.totalServiceTypeEnabled) === 1;
+}
+
+export function useNewOrder(): NewOrder {
+  const dispatch = useDispatch();
+  const [showServiceTableModal, setShowServiceTableModal] = useState(false);
+  const [reservationId, setReservationId] = useState(0);
+  const [preSelectedTable, setPreSelectedTable] = useState('');
+  const [preSelectedFloor, setPreSelectedFloor] = useState(0);
+
+  const generateNewOrder = useCallback<NewOrder['generateNewOrder']>(
+    (reservation, table, floor) => {
+      if (Number(reservation) > 0) setReservationId(Number(reservation));
+      setPreSelectedTable(table === undefined || table === null ? '' : String(table));
+      const floorId = Number(floor);
+      setPreSelectedFloor(floorId > 0 ? floorId : 0);
+      try {
+        dispatch(closeCustomerDetailsModal());
+        dispatch(resetCartItems());
+        localStore.setData(localKeys.latestTemporaryOrderId, '0');
+        if (savesAtOnce()) {
+          const body: ImmediateSaveBody = { temporaryOrderId: '0', serviceType: localNumber(localKeys.serviceTypeId) };
+          if (reservation !== undefined) body.reservationId = reservation;
+          dispatch(saveServiceInfoRequest(body));
+        } else {
+          setShowServiceTableModal(true);
+        }
+      } catch (failure) {
+        console.error('Failed to generate new order', failureMessage(failure));
+        toaster.errorMessageHandler('Error Occurred. Please try again later.');
+      }
+    },
+    [dispatch],
+  );
+
+  const handleClose = useCallback(() => {
+    setShowServiceTableModal(false);
+    setPreSelectedTable('');
+    setPreSelectedFloor(0);
+  }, []);
+
+  return { showServiceTableModal, generateNewOrder, handleClose, reservationId, preSelectedTable, preSelectedFloor };
+}
