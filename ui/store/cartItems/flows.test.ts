@@ -115,6 +115,16 @@ describe('fetching the open order', () => {
 });
 
 describe('changes that answer the whole order', () => {
+  it('a change answered with status -1 signs out and shows no success', async () => {
+    const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => undefined);
+    backend.knob('CartService.addItemToCart', { status: -1, message: 'signed in elsewhere' });
+    store.dispatch(addItemsToCartRequest(burger(2)));
+    await settled(() => expect(history.location.pathname).toBe('/login'));
+    await settled(() => expect(console).toHaveBeenCalledWith(expect.stringContaining('ADD_ITEMS_TO_CART failed')));
+    expect(toasts.success).toEqual([]);
+    expect(cart().list).toEqual({});
+  });
+
   it('adding a dish sends the new total, replaces the cart and its cached copy, and says so', async () => {
     preferenceStore.savePendingOrderList([{ temporaryOrderId: 1001 }, { temporaryOrderId: 1002, orderItemList: [] }]);
     store.dispatch(addItemsToCartRequest(burger(3)));
@@ -355,6 +365,15 @@ describe('payment', () => {
     expect(closeOrder.order).toMatchObject({ temporaryOrderId: 1002, isPaymentCompleted: 1 });
     expect(order().orderId).toBe(closeOrder.order.orderId);
     expect(toasts.success).toEqual(['Completed Payment Successfully']);
+  });
+
+  it('a second press while the payment is out sends nothing more', async () => {
+    backend.knob('CartService.makePayment', { delayMs: 100 });
+    store.dispatch(makePaymentRequest(cash(1002)));
+    store.dispatch(makePaymentRequest(cash(1002)));
+    await settled(() => expect(cart().closeOrderData).toHaveProperty('orderCloseStatus', true));
+    expect(backend.requests('CartService.makePayment')).toHaveLength(1);
+    expect(cart().makePaymentStatus).toBe(0);
   });
 
   it('an order already paid leaves status 2 with the server’s words and no close-order data', async () => {

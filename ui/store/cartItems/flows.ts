@@ -438,20 +438,42 @@ function* acceptKitchenCartFlow({ temporaryOrderId, kitchenIds }: FlowOf<typeof 
   yield* fireAndForget(() => CartService.acceptKitchenCart({ temporaryOrderId, kitchenIds }));
 }
 
+// Paying, completing, sending to the kitchen and clearing change the order for good: a second press for
+// the same order while the first request is still out is ignored.
+const ordersInFlight = new Set<string>();
+
+function oncePerOrder<A extends { type: string }>(
+  orderIdOf: (action: A) => unknown,
+  flow: (action: A) => Generator<unknown, void, any>,
+) {
+  return function* guardedFlow(action: A) {
+    const key = `${action.type}:${String(orderIdOf(action))}`;
+    if (ordersInFlight.has(key)) return;
+    ordersInFlight.add(key);
+    try {
+      yield* flow(action);
+    } finally {
+      ordersInFlight.delete(key);
+    }
+  };
+}
+
+const paymentOrderId = (action: { data?: unknown }) => (action.data as Fields | undefined)?.temporaryOrderId;
+
 export const cartWatchers: ForkEffect[] = [
   everyRun(GET_CART_ITEMS, getCartItemsFlow),
   everyRun(ADD_ITEMS_TO_CART, addItemsToCartFlow),
   everyRun(REMOVE_ITEM_FROM_CART, removeItemFromCartFlow),
   everyRun(SEND_TO_QUEUE, sendToQueueFlow),
   everyRun(ADD_ADDITIONAL_INSTRUCTION, addAdditionalInstructionFlow),
-  everyRun(PAY_AND_COMPLETE_ORDER, payAndCompleteOrderFlow),
+  everyRun(PAY_AND_COMPLETE_ORDER, oncePerOrder(paymentOrderId, payAndCompleteOrderFlow)),
   everyRun(UPDATE_CART_INFO, updateCartInfoFlow),
-  everyRun(SEND_TO_KITCHEN, sendToKitchenFlow),
-  everyRun(MAKE_PAYMENT, makePaymentFlow),
+  everyRun(SEND_TO_KITCHEN, oncePerOrder((action) => action.temporaryOrderId, sendToKitchenFlow)),
+  everyRun(MAKE_PAYMENT, oncePerOrder(paymentOrderId, makePaymentFlow)),
   everyRun(DISCOUNT_BY_STAFF, discountByStaffFlow),
   everyRun(APPLY_MEMBERSHIP, applyMembershipFlow),
   everyRun(ADD_FREE_PRODUCT_TO_CART, addFreeProductToCartFlow),
-  everyRun(CLEAR_CART, clearCartFlow),
+  everyRun(CLEAR_CART, oncePerOrder(paymentOrderId, clearCartFlow)),
   everyRun(ADD_CUSTOM_ITEM_TO_CART, addCustomItemToCartFlow),
   everyRun(SET_UPDATED_OPERATOR, setUpdatedOperatorFlow),
   everyRun(MARK_AS_COMPLIMENTARY, markAsComplimentaryFlow),
