@@ -8,6 +8,7 @@ import { join, resolve, sep } from 'node:path';
 import { HOST_CHANNEL_PREFIX, HOST_EVENT_DOM_NAME, type HostEventName, type Preferences, type WireAnswer } from '../bridge/contract';
 import { MIRROR_REFRESH_DOM_NAME, PREFERENCE_SNAPSHOT_REQUEST, bridgeScript, type BridgeInit } from '../bridge/bridge';
 import { RequestRefused, type HostOperationHandler } from '../operations';
+import { answerAssetRequest, isAssetProxyRequest } from './assetProxy';
 import { QUIET_ARGS, runningAsRoot, sandboxArgs } from './chromium';
 import type { MainWindow, Notice, SystemBrowser } from './interfaces';
 
@@ -16,6 +17,10 @@ export const APP_ORIGIN = 'https://app.kestiva.invalid';
 export const DEVELOPMENT_ORIGIN = 'http://localhost:3000';
 
 export const WINDOW_SIZE = { width: 950, height: 700 };
+
+/** How long a refused new window may live before it is closed regardless (its address is handed over by then). */
+const STRAY_WINDOW_GRACE_MS = 1500;
+const HAND_OVER_MEMORY_MS = 3000;
 
 /** The first page of `--app` loads before the bridge can be registered: a blank boot page comes first. */
 const BOOT_URL = 'data:text/html,%3Ctitle%3EKestiva%3C%2Ftitle%3E';
@@ -166,6 +171,7 @@ class ChromiumAppWindow implements AppWindow {
     // takes the keyboard focus from the page.
     await context.grantPermissions(['local-network-access', 'notifications'], { origin });
     await context.addInitScript({ content: bridgeScript(options.bridge) });
+    await this.closeStrayWindows();
     if (options.beforePage) await options.beforePage();
     await page.goto(`${origin}/`);
   }
@@ -180,9 +186,10 @@ class ChromiumAppWindow implements AppWindow {
     }
     const url = request.url();
 
-    if (frame && request.isNavigationRequest()) {
-      if (frame.page() !== this.page) return this.refuseNavigation(route, url, frame.page());
-      if (frame === this.page.mainFrame() && originOf(url) !== this.origin) return this.refuseNavigation(route, url, null);
+    if (request.isNavigationRequest()) {
+      // A new window's first request comes before its page is known, so it has no frame yet.
+      if (!frame || frame.page() !== this.page) return this.refuseNavigation(route, url);
+      if (frame === this.page.mainFrame() && originOf(url) !== this.origin) return this.refuseNavigation(route, url);
     }
 
     const verdict = judgeChannelRequest(
@@ -191,29 +198,53 @@ class ChromiumAppWindow implements AppWindow {
     );
     if (verdict.kind === 'operation') return this.answerHostRequest(route, verdict.name, request.postData());
     if (verdict.kind === 'refused') return jsonReply(route, 403, 'Forbidden');
+    if (isAssetProxyRequest(url, this.origin)) return answerAssetRequest(route);
     if (originOf(url) === APP_ORIGIN && !this.options.development) return this.servePageFile(route);
     return route.continue();
   }
 
   /** The main window stays on the page's origin; a link elsewhere opens in the system browser instead. */
-  private async refuseNavigation(route: Route, url: string, popup: Page | null): Promise<void> {
-    await this.options.systemBrowser.open(url);
+  private async refuseNavigation(route: Route, url: string): Promise<void> {
+    await this.handOver(url);
     // "aborted" leaves the current document in place instead of an error page.
     await route.abort('aborted').catch(() => {});
-    if (popup) await popup.close().catch(() => {});
   }
 
   /**
-   * A page that asks for a new window gets none. Its web address comes through its navigation request
-   * (refused above); a mail or phone address never makes one, so it is taken from the new page itself.
+   * A page that asks for a new window gets none. Its address comes with its navigation request (refused
+   * above), which may still be on the way when the page appears.
    */
   private async refuseNewWindow(popup: Page): Promise<void> {
     if (popup === this.page) return;
-    // Its navigation request may still be on the way: give it a moment before the page goes.
-    if (popup.url() === '' || popup.url() === 'about:blank') await popup.waitForEvent('request', { timeout: 1000 }).catch(() => {});
     const url = popup.url();
+    if (url === '' || url === 'about:blank') await popup.waitForEvent('request', { timeout: 1000 }).catch(() => {});
+    else await this.handOver(url);
     await popup.close().catch(() => {});
-    if (/^(mailto|tel):/i.test(url)) await this.options.systemBrowser.open(url);
+  }
+
+  private readonly handedOver = new Map<string, number>();
+
+  /** Opens the address in the system browser, once even when both a new window and its request show it. */
+  private async handOver(url: string): Promise<void> {
+    const now = Date.now();
+    for (const [seen, at] of this.handedOver) if (now - at > HAND_OVER_MEMORY_MS) this.handedOver.delete(seen);
+    if (this.handedOver.has(url)) return;
+    this.handedOver.set(url, now);
+    await this.options.systemBrowser.open(url);
+  }
+
+  /**
+   * A new window for a mail or phone address never becomes a page that Playwright reports: Chromium hands
+   * the address to the system's opener itself and leaves an empty window, closed here.
+   */
+  private async closeStrayWindows(): Promise<void> {
+    const cdp = await this.session();
+    const { targetInfo: main } = await cdp.send('Target.getTargetInfo');
+    cdp.on('Target.targetCreated', ({ targetInfo }) => {
+      if (targetInfo.type !== 'page' || targetInfo.openerId !== main.targetId) return;
+      setTimeout(() => void cdp.send('Target.closeTarget', { targetId: targetInfo.targetId }).catch(() => {}), STRAY_WINDOW_GRACE_MS);
+    });
+    await cdp.send('Target.setDiscoverTargets', { discover: true });
   }
 
   private async answerHostRequest(route: Route, name: string, body: string | null): Promise<void> {
