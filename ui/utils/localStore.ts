@@ -12,6 +12,17 @@ export const localStore = {
     window.localStorage.setItem(key, String(value));
   },
 
+  /** Every key stored now, as a list taken before any change (so removing while walking skips none). */
+  keys(): string[] {
+    const storage = window.localStorage;
+    const keys: string[] = [];
+    for (let i = 0; i < storage.length; i += 1) {
+      const key = storage.key(i);
+      if (key !== null) keys.push(key);
+    }
+    return keys;
+  },
+
   /** Stores each pair in list order. */
   saveLocalStorage(pairs: ReadonlyArray<readonly [string, LocalValue]>): void {
     for (const [key, value] of pairs) localStore.setData(key, value);

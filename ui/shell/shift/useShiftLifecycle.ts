@@ -1,0 +1,297 @@
+// The shift of this terminal as the header runs it: opening the shift dialog, starting, extending and
+// closing the shift, and the expiry check. Every change but an extension ends with a reload of the page.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useDispatch } from 'react-redux';
+import { SessionService } from '../../services/sessionService';
+import { setHostAttendeeStatus } from '../../store/user/actions';
+import type { ShiftTerminalInfo } from '../../utils/outletRecords';
+import { preferenceStore } from '../../utils/preferenceStore';
+import { pageReload } from '../pageReload';
+import { toaster } from '../toaster';
+import {
+  expiryAfter,
+  hasExpired,
+  preferenceIsTrue,
+  recordStartedShift,
+  removeOrderMarkers,
+  shiftOf,
+  showRefusal,
+  terminalsOf,
+  textPreference,
+  type ShiftCloseReply,
+  type ShiftStartReply,
+} from './shiftSteps';
+
+export const EXPIRY_CHECK_INTERVAL_MS = 60_000;
+export const SILENT_EXTENSION_MINUTES = 5;
+
+export type ManageOption = 'close' | 'extend' | null;
+
+export interface UnavailableNotice {
+  open: boolean;
+  noShift: boolean;
+  noTerminal: boolean;
+}
+
+const NO_NOTICE: UnavailableNotice = { open: false, noShift: false, noTerminal: false };
+
+export interface ShiftLifecycle {
+  assigned: boolean;
+  info: ShiftTerminalInfo | null;
+  modalOpen: boolean;
+  notice: UnavailableNotice;
+  terminalId: number;
+  openingBalance: number;
+  option: ManageOption;
+  minutes: number | null;
+  busy: boolean;
+  expiredMode: boolean;
+  openShiftModal(): Promise<void>;
+  chooseTerminal(terminalId: number): void;
+  chooseClose(): void;
+  chooseExtend(minutes: number): void;
+  proceedShift(): void;
+  /** "Continue as Host" of the start mode, "Cancel" of the manage mode. */
+  cancelOrContinue(): void;
+  continueFromNotice(): void;
+}
+
+/**
+ * @param onClosed runs with the closed shift's session id once a close is answered with status 1.
+ */
+export function useShiftLifecycle(onClosed: (sessionId: ShiftCloseReply['sessionId']) => void): ShiftLifecycle {
+  const dispatch = useDispatch();
+  const [assigned, setAssigned] = useState(() => preferenceIsTrue('isShiftAssigned'));
+  const [expiry, setExpiry] = useState(() => textPreference('expireDateTime'));
+  const [info, setInfo] = useState<ShiftTerminalInfo | null>(null);
+  const [modalOpen, setModalOpen] = useState(false);
+  const [notice, setNotice] = useState<UnavailableNotice>(NO_NOTICE);
+  const [terminalId, setTerminalId] = useState(0);
+  const [openingBalance, setOpeningBalance] = useState(0);
+  const [option, setOption] = useState<ManageOption>(null);
+  const [minutes, setMinutes] = useState<number | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [expiredMode, setExpiredMode] = useState(false);
+
+  // What the callbacks read between renders (the timer and the awaited answers).
+  const current = useRef({ assigned, info, terminalId, option, minutes, expiredMode, onClosed });
+  current.current = { assigned, info, terminalId, option, minutes, expiredMode, onClosed };
+  const shiftTimes = useRef({ start: textPreference('shiftStartTime'), end: textPreference('shiftEndTime') });
+
+  const chooseClose = useCallback(() => {
+    setOption('close');
+    setMinutes(null);
+  }, []);
+
+  const openShiftModal = useCallback(async () => {
+    let answer: ShiftTerminalInfo;
+    try {
+      answer = await SessionService.getUserShiftSession();
+    } catch {
+      return; // the HTTP client has reported it
+    }
+    if (!answer || answer.status !== 1) return;
+    const isAssigned = current.current.assigned;
+    const shift = shiftOf(answer);
+    const terminals = terminalsOf(answer);
+    if (shift) {
+      setInfo(answer);
+      if (terminals.length > 0) {
+        setModalOpen(true);
+        if (terminals.length === 1) {
+          setTerminalId(terminals[0].id);
+          setOpeningBalance(Number(terminals[0].cashBalance ?? 0) || 0);
+        }
+        preferenceStore.setData('shiftStartTime', shift.startTime);
+        preferenceStore.setData('shiftEndTime', shift.endTime);
+        shiftTimes.current = { start: shift.startTime, end: shift.endTime };
+      }
+    }
+    if (isAssigned && shift) {
+      setModalOpen(true);
+      chooseClose();
+      preferenceStore.setData('shiftEndTime', shift.endTime);
+      shiftTimes.current = { ...shiftTimes.current, end: shift.endTime };
+      if (answer.saleDate) preferenceStore.setData('saleDate', answer.saleDate);
+    }
+    if (!isAssigned) {
+      if (!shift) setNotice({ open: true, noShift: true, noTerminal: false });
+      else if (terminals.length === 0) setNotice({ open: true, noShift: false, noTerminal: true });
+    }
+  }, [chooseClose]);
+
+  const openRef = useRef(openShiftModal);
+  openRef.current = openShiftModal;
+
+  // One check at once and one a minute while a shift is assigned; a new expiry starts afresh.
+  useEffect(() => {
+    if (!assigned) return undefined;
+    const check = () => {
+      if (!hasExpired(expiry)) return;
+      setExpiredMode(true);
+      void openRef.current();
+    };
+    check();
+    const timer = setInterval(check, EXPIRY_CHECK_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [assigned, expiry]);
+
+  const extendShift = useCallback((extension: number, silent: boolean) => {
+    preferenceStore.setData('extendTime', String(extension));
+    const next = expiryAfter(extension);
+    preferenceStore.setData('expireDateTime', next);
+    setExpiry(next);
+    if (!silent) toaster.successMessageHandler(`Shift time is extended for ${extension} minutes`, { autoClose: 3000 });
+  }, []);
+
+  const startShift = useCallback(async () => {
+    const { info: answer, terminalId: chosen } = current.current;
+    const shift = shiftOf(answer);
+    if (!shift) {
+      setBusy(false);
+      return;
+    }
+    let reply: ShiftStartReply;
+    try {
+      reply = await SessionService.startUserShiftSession({ shiftId: shift.id, terminalId: chosen });
+    } catch {
+      setBusy(false);
+      return;
+    }
+    if (reply?.status !== 1) {
+      showRefusal(reply);
+      setBusy(false);
+      return;
+    }
+    toaster.successMessageHandler('Shift started successfully');
+    const nextExpiry = recordStartedShift({
+      reply,
+      shift,
+      terminals: terminalsOf(answer),
+      terminalId: chosen,
+      startTime: shiftTimes.current.start,
+      endTime: shiftTimes.current.end,
+    });
+    setModalOpen(false);
+    setAssigned(true);
+    dispatch(setHostAttendeeStatus(false));
+    setBusy(false);
+    setExpiry(nextExpiry);
+    pageReload.reload();
+  }, [dispatch]);
+
+  const closeShift = useCallback(async () => {
+    let reply: ShiftCloseReply;
+    try {
+      reply = await SessionService.closeUserShiftSession();
+    } catch {
+      setBusy(false);
+      return;
+    }
+    if (reply?.status !== 1) {
+      showRefusal(reply, reply?.status === -2 ? 3000 : undefined);
+      setOption(null);
+      setBusy(false);
+      return;
+    }
+    toaster.successMessageHandler('Shift closed successfully');
+    preferenceStore.setData('isShiftAssigned', false);
+    preferenceStore.setData('isHostAttendee', true);
+    preferenceStore.setData('isContinueHost', false);
+    setModalOpen(false);
+    setAssigned(false);
+    dispatch(setHostAttendeeStatus(true));
+    preferenceStore.setData('newShiftEndTime', '');
+    preferenceStore.setData('shiftEndTime', '');
+    preferenceStore.setData('shiftStartTime', '');
+    shiftTimes.current = { start: '', end: '' };
+    preferenceStore.setData('extendTime', 0);
+    setBusy(false);
+    current.current.onClosed(reply.sessionId);
+    removeOrderMarkers();
+  }, [dispatch]);
+
+  const proceedShift = useCallback(() => {
+    const { assigned: isAssigned, option: chosen, minutes: extension, terminalId: terminal } = current.current;
+    if (isAssigned) {
+      if (chosen === null) {
+        setBusy(false);
+        toaster.errorMessageHandler('Please select close shift to proceed');
+      } else if (chosen === 'close') {
+        setBusy(true);
+        setOption(null);
+        void closeShift();
+      } else {
+        setBusy(true);
+        setOption(null);
+        extendShift(extension ?? 15, false);
+        setBusy(false);
+        setModalOpen(false);
+      }
+      return;
+    }
+    if (terminal === 0) {
+      toaster.errorMessageHandler('Please select terminal to proceed');
+      return;
+    }
+    setBusy(true);
+    void startShift();
+  }, [closeShift, extendShift, startShift]);
+
+  const cancelOrContinue = useCallback(() => {
+    const { assigned: isAssigned, expiredMode: expired } = current.current;
+    if (isAssigned && expired) {
+      setModalOpen(false);
+      extendShift(SILENT_EXTENSION_MINUTES, true);
+      setExpiredMode(false);
+      return;
+    }
+    if (!isAssigned) {
+      preferenceStore.setData('isHostAttendee', true);
+      preferenceStore.setData('isContinueHost', true);
+    }
+    setModalOpen(false);
+    setExpiredMode(false);
+    pageReload.reload();
+  }, [extendShift]);
+
+  const continueFromNotice = useCallback(() => {
+    preferenceStore.setData('isContinueHost', true);
+    setNotice(NO_NOTICE);
+    pageReload.reload();
+  }, []);
+
+  const chooseTerminal = useCallback(
+    (id: number) => {
+      const terminal = terminalsOf(current.current.info).find((t) => t.id === id);
+      setTerminalId(id);
+      setOpeningBalance(Number(terminal?.cashBalance ?? 0) || 0);
+    },
+    [],
+  );
+
+  const chooseExtend = useCallback((extension: number) => {
+    setOption('extend');
+    setMinutes(extension);
+  }, []);
+
+  return {
+    assigned,
+    info,
+    modalOpen,
+    notice,
+    terminalId,
+    openingBalance,
+    option,
+    minutes,
+    busy,
+    expiredMode,
+    openShiftModal,
+    chooseTerminal,
+    chooseClose,
+    chooseExtend,
+    proceedShift,
+    cancelOrContinue,
+    continueFromNotice,
+  };
+}
