@@ -5,7 +5,7 @@ import { ToastHost } from '../../shell/ToastHost';
 import { installMemoryHost, uninstallMemoryHost, type MemoryHost } from '../../testing/memoryHost';
 import type { JsonValue } from '../../../host/bridge/contract';
 import { fixtureOrder } from '../../pages/order/print/testing/fixtures';
-import { printBillOrReceipt, printOrderPreview, printTemplate, printableImageUrl } from '.';
+import { printBillOrReceipt, printOrderPreview, printTemplate, printableImageUrl, refreshPrintingSettings } from '.';
 
 vi.mock('html-to-image', () => ({ toSvg: vi.fn() }));
 const convert = vi.mocked(toSvg);
@@ -133,6 +133,15 @@ describe('printBillOrReceipt', () => {
     expect(host.prints[0].content).toContain('Fresh header');
     // Text prints carry no logo.
     expect(host.prints[0].content).not.toContain('<img');
+  });
+
+  it('can refresh the set-up without touching the stored session', async () => {
+    const user = { shop: { receiptLogoUrl: 'old.png', isReceiptLogoEnabled: false } };
+    setUp({ user });
+    setupAnswer.mockResolvedValue({ print_logo: 1, logoUrl: 'new.png' } as never);
+    await expect(refreshPrintingSettings({ updateSessionLogo: false })).resolves.toEqual({ print_logo: 1, logoUrl: 'new.png' });
+    expect(host.snapshot().printingSettings).toEqual({ print_logo: 1, logoUrl: 'new.png' });
+    expect(host.snapshot().user).toEqual(user);
   });
 
   it('prints with the fresh set-up when no session is stored', async () => {

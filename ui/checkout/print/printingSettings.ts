@@ -50,10 +50,11 @@ export function cachedPrintingSettings(): PrintingSettings {
 }
 
 /**
- * Fetches the set-up for this print and caches it, mirroring its logo fields into the stored session.
- * Never fails: whatever goes wrong, the print goes on with the cached set-up.
+ * Fetches the set-up for this print and caches it, mirroring its logo fields into the stored session
+ * (the reservation receipt leaves the session alone). Never fails: whatever goes wrong, the print goes
+ * on with the cached set-up.
  */
-export async function refreshPrintingSettings(): Promise<PrintingSettings> {
+export async function refreshPrintingSettings({ updateSessionLogo = true } = {}): Promise<PrintingSettings> {
   let answer: unknown;
   try {
     answer = await CartService.getPrintingSetupInfo();
@@ -69,6 +70,7 @@ export async function refreshPrintingSettings(): Promise<PrintingSettings> {
   } catch {
     return cachedPrintingSettings();
   }
+  if (!updateSessionLogo) return settings;
   try {
     const user = preferenceStore.getData<Record<string, unknown>>('user');
     if (isRecord(user) && isRecord(user.shop)) {
