@@ -78,6 +78,7 @@ export async function runHost({ env = process.env, companions }: HostRunOptions 
   }
 
   let started: Companions | null = null;
+  let opened: AppWindow | null = null;
   try {
     const development = env.APP_ENV === 'development';
     const headless = env.KESTIVA_HEADLESS === '1';
@@ -112,7 +113,7 @@ export async function runHost({ env = process.env, companions }: HostRunOptions 
 
     for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, quit);
 
-    mainWindow = await openAppWindow({
+    opened = mainWindow = await openAppWindow({
       userDataDir,
       executablePath,
       headless,
@@ -151,7 +152,8 @@ export async function runHost({ env = process.env, companions }: HostRunOptions 
     await renderer.close();
     return 0;
   } finally {
-    await (mainWindow as AppWindow | null)?.close();
+    // A browser ended by closing it writes its local storage out; one killed with the process may not.
+    await (opened as AppWindow | null)?.close();
     await started?.close().catch(() => {});
     await lock.release();
   }
