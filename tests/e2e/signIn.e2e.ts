@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../../sandbox/backend/restaurant';
 import { hostCall, readPreferenceFile, until } from './harness';
 import { useJourney } from './journey';
+import { startXServer, xToolsInstalled, type XServer } from './xserver';
 
 const onRoute = (page: Page, route: string) => until(`the route ${route}`, () => page.url().endsWith(`#${route}`));
 
@@ -104,6 +105,8 @@ describe('sign-in and sign-out in the real window', () => {
       await first.page.getByRole('checkbox', { name: 'Save Password' }).check();
       await first.page.getByRole('button', { name: 'Login' }).click();
       await onRoute(first.page, '/pending-list');
+      // The vault write runs beside the sign-in; the window must not close before it lands.
+      await until('the password in the vault', async () => (await hostCall(first.page, 'getSavedPassword', 'cashier@demo.kestiva')) === DEMO_PASSWORD);
       expect(JSON.stringify(readPreferenceFile(first.userDataDir))).not.toContain(DEMO_PASSWORD);
       await first.page.evaluate(() => {
         location.hash = '#/logout';
@@ -119,6 +122,29 @@ describe('sign-in and sign-out in the real window', () => {
       expect(await second.page.getByRole('button', { name: 'Show password' }).isDisabled()).toBe(true);
       expect(await second.page.getByPlaceholder('Login ID (Email/Phone)').inputValue()).toBe('cashier@demo.kestiva');
       expect(await second.page.getByRole('checkbox', { name: 'Save Password' }).isChecked()).toBe(true);
+    });
+  });
+
+  // Chromium's own accelerators act only on real key events: Ctrl+L must still reach the page.
+  describe.runIf(xToolsInstalled())('with real keys', () => {
+    let x: XServer;
+    beforeAll(async () => {
+      x = await startXServer();
+    });
+    afterAll(() => x?.stop());
+
+    it('signs out on a real Ctrl+L', async () => {
+      const { page, userDataDir } = await journey.start({ display: x.display });
+      await signIn(page, 'cashier@demo.kestiva');
+      await onRoute(page, '/pending-list');
+      const id = await until('the app window on the X display', async () => (await x.xdotool('search', '--onlyvisible', '--name', 'Kestiva')).split('\n')[0] || undefined);
+      await x.xdotool('windowactivate', '--sync', id);
+      // Held as a person holds it: Ctrl down, "l" pressed and released, then Ctrl up.
+      await x.xdotool('keydown', 'ctrl');
+      await x.xdotool('key', 'l');
+      await x.xdotool('keyup', 'ctrl');
+      await onRoute(page, '/login');
+      await until('the session cleared', () => !('user' in readPreferenceFile(userDataDir)));
     });
   });
 });
