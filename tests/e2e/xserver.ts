@@ -4,6 +4,7 @@
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { promisify } from 'node:util';
+import { until } from './harness';
 
 const run = promisify(execFile);
 
@@ -12,6 +13,8 @@ export const xToolsInstalled = () => ['/usr/bin/Xvfb', '/usr/bin/openbox', '/usr
 export interface XServer {
   display: string;
   xdotool(...args: string[]): Promise<string>;
+  /** Waits for a visible window with this title and gives it the keyboard focus; answers its id. */
+  activateWindow(title: string): Promise<string>;
   stop(): Promise<void>;
 }
 
@@ -49,6 +52,11 @@ export async function startXServer(): Promise<XServer> {
   return {
     display,
     xdotool,
+    activateWindow: async (title) => {
+      const id = await until(`a window "${title}" on the X display`, async () => (await xdotool('search', '--onlyvisible', '--name', title)).split('\n')[0] || undefined);
+      await xdotool('windowactivate', '--sync', id);
+      return id;
+    },
     stop: async () => {
       await end(openbox);
       await end(xvfb);
