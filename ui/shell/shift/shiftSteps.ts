@@ -106,9 +106,9 @@ export function recordStartedShift({ reply, shift, terminals, terminalId, startT
 /** A refused start or close: the answer's message, when it has one. */
 export function showRefusal(reply: ApiResponse | undefined, autoClose?: number): void {
   const message = reply?.message;
-  if (typeof message === 'string' && message !== '') {
-    toaster.errorMessageHandler(message, autoClose === undefined ? undefined : { autoClose });
-  }
+  if (typeof message !== 'string' || message === '') return;
+  if (autoClose === undefined) toaster.errorMessageHandler(message);
+  else toaster.errorMessageHandler(message, { autoClose });
 }
 
 const MARKER_PREFIXES = [localKeys.kotPrintedPrefix, localKeys.sdcInvoiceIdPrefix, localKeys.sChallanUrlPrefix];
