@@ -33,20 +33,24 @@ export function readCashPrintSetup(): CashPrintSetup {
 
 /**
  * Renders a template with the print preferences and prints it on the cash printer. Without a cash
- * printer it shows "Select a printer from settings!" and renders nothing. Resolves as `printTemplate`.
+ * printer it shows "Select a printer from settings!" and renders nothing. Resolves as `printTemplate`, and
+ * false when the template cannot be rendered.
  */
 export async function printOnCashPrinter(
   render: (setup: CashPrintSetup) => ReactElement,
   rootId: string,
-  options: { forceImage?: boolean } = {},
 ): Promise<boolean> {
-  const setup = readCashPrintSetup();
-  if (setup.cashPrinter === '') {
-    errorMessageHandler(NO_CASH_PRINTER_MESSAGE);
+  try {
+    const setup = readCashPrintSetup();
+    if (setup.cashPrinter === '') {
+      errorMessageHandler(NO_CASH_PRINTER_MESSAGE);
+      return false;
+    }
+    const html = renderToStaticMarkup(render(setup));
+    return await printTemplate(html, rootId, setup.cashPrinter, setup.textOnlyPrint);
+  } catch {
     return false;
   }
-  const textOnly = setup.textOnlyPrint && !options.forceImage;
-  return printTemplate(renderToStaticMarkup(render({ ...setup, textOnlyPrint: textOnly })), rootId, setup.cashPrinter, textOnly);
 }
 
 /**
