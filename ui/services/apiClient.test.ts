@@ -268,9 +268,13 @@ describe('sendErrorLog', () => {
     expect(echo.headers['x-skip-error-log']).toBeUndefined();
   });
 
-  it('falls back to "Unknown IP" and "Unknown OS"', async () => {
+  it.each([
+    ['an empty address', { ip: '' }],
+    ['no address field', { city: 'Dhaka' }],
+    ['a JSON answer that is no record', []],
+  ])('falls back to "Unknown IP" and "Unknown OS" for %s', async (_label, echoBody) => {
     installMemoryHost({ deployment: { backendUrl: server.url, publicAddressUrl: `${server.url}/echo` }, platform: '' });
-    server.on('GET', '/echo', { body: { ip: '' } });
+    server.on('GET', '/echo', { body: echoBody });
     await sendErrorLog('x');
     expect(server.requestsTo('/merchant/save-error-log')[0].body).toMatchObject({ ip: 'Unknown IP', deviceInfo: 'Unknown OS' });
   });

@@ -255,8 +255,8 @@ export const ErrorLogService = {
 async function publicAddress(): Promise<string> {
   const answer = await axios.get<string>(hostAccess.deployment.publicAddressUrl, { responseType: 'text', timeout: 5000 });
   const parsed: unknown = typeof answer.data === 'string' ? JSON.parse(answer.data) : answer.data;
-  if (!isRecord(parsed)) throw new Error('The public-address answer is not a JSON record');
-  const ip = parsed.ip;
+  // Only an answer that is not JSON at all is a failure; JSON without an address names none.
+  const ip = isRecord(parsed) ? parsed.ip : undefined;
   return ip === undefined || ip === null || ip === '' ? 'Unknown IP' : String(ip);
 }
 
