@@ -75,8 +75,8 @@ const nonEmptyRecord = (value: unknown): value is Record<string, unknown> =>
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** A successful answer has a status that is present and not 0 (status -1 never arrives as an answer). */
-const refused = (answer: ApiResponse | undefined) =>
-  !answer || answer.status === undefined || answer.status === null || answer.status === 0;
+const accepted = <T,>(answer: ApiResponse<T> | undefined): answer is ApiResponse<T> =>
+  !!answer && answer.status !== undefined && answer.status !== null && answer.status !== 0;
 
 interface StepFailure {
   status?: unknown;
@@ -90,20 +90,30 @@ function* stepFailed(failure: unknown, endedElsewhereRoute: string) {
   yield put(setErrors(typeof message === 'string' ? message : null));
 }
 
+/** The answer of one sign-in step's request; null once a failed request has been handled. */
+function* stepAnswer<A, D>(request: (action: A) => Promise<ApiResponse>, action: A) {
+  try {
+    const answer: ApiResponse<D> | undefined = yield call(request, action);
+    return { answer };
+  } catch (failure) {
+    yield* stepFailed(failure, '/login');
+    return null;
+  }
+}
+
+const refusalMessage = (answer: ApiResponse | undefined) => answer?.message ?? null;
+
 function* loginRefused(answer: ApiResponse | undefined) {
   toaster.errorMessageHandler('Login Failed');
-  yield put(setErrors(answer?.message ?? null));
+  yield put(setErrors(refusalMessage(answer)));
 }
 
 function* getShopListFlow(action: ReturnType<typeof getShopListRequest>) {
-  let answer: ApiResponse<{ shopList?: ShopListEntry[]; outletList?: Outlet[]; userId?: number }>;
-  try {
-    answer = yield call(SessionService.shopList, action);
-  } catch (failure) {
-    yield* stepFailed(failure, '/login');
-    return;
-  }
-  if (refused(answer)) {
+  type ShopListData = { shopList?: ShopListEntry[]; outletList?: Outlet[]; userId?: number };
+  const step = yield* stepAnswer<typeof action, ShopListData>(SessionService.shopList, action);
+  if (!step) return;
+  const { answer } = step;
+  if (!accepted(answer)) {
     yield* loginRefused(answer);
     return;
   }
@@ -134,16 +144,13 @@ function* getShopListFlow(action: ReturnType<typeof getShopListRequest>) {
 }
 
 function* getOutletListFlow(action: ReturnType<typeof getOutletListRequest>) {
-  let answer: ApiResponse<Outlet[]>;
-  try {
-    answer = yield call(SessionService.outletList, action);
-  } catch (failure) {
-    yield* stepFailed(failure, '/login');
-    return;
-  }
-  if (refused(answer)) {
-    toaster.errorMessageHandler(answer?.message ?? '');
-    yield put(setErrors(answer?.message ?? null));
+  const step = yield* stepAnswer<typeof action, Outlet[]>(SessionService.outletList, action);
+  if (!step) return;
+  const { answer } = step;
+  if (!accepted(answer)) {
+    const message = refusalMessage(step.answer);
+    toaster.errorMessageHandler(message ?? '');
+    yield put(setErrors(message));
     return;
   }
   if (answer.data === undefined || answer.data === null) {
@@ -293,15 +300,11 @@ function storeSignIn(D: LoginData, action: LoginAction, session: UserSession) {
 }
 
 function* loginFlow(action: ReturnType<typeof loginRequest>) {
-  let answer: ApiResponse<LoginData>;
-  try {
-    answer = yield call(SessionService.login, action as LoginAction);
-    yield put(loadingUi());
-  } catch (failure) {
-    yield* stepFailed(failure, '/login');
-    return;
-  }
-  if (refused(answer)) {
+  const step = yield* stepAnswer<LoginAction, LoginData>(SessionService.login, action as LoginAction);
+  if (!step) return;
+  const { answer } = step;
+  yield put(loadingUi());
+  if (!accepted(answer)) {
     yield* loginRefused(answer);
     return;
   }
