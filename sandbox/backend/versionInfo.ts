@@ -1,10 +1,9 @@
 // The version-information request the host sends once per start. It sits on the back-end's host but
 // outside "/merchant/", and needs no token.
 
+import { VERSION_INFO_PATH } from '../../host/config/deployment';
 import type { Router } from '../core/peer';
 import type { DemoState } from './state';
-
-export const VERSION_INFO_PATH = '/api/merchant/windows-app-info';
 
 /** The answer of a fresh sandbox: the running version, so no update notice shows. */
 export const defaultVersionInfo = (downloadUrl: string) => ({ version: '5.6.0', url: downloadUrl, forceUpdate: false });

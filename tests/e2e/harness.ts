@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { WINDOW_READY_LINE } from '../../host/main';
 import type { Sandbox } from '../../sandbox/main';
 
 export const APP_ORIGIN = 'https://app.kestiva.invalid';
@@ -130,7 +131,13 @@ export class HostProcess {
     ).catch((error: Error) => {
       throw new Error(`${error.message}\n--- host output ---\n${this.output}`);
     });
-    return this.appPage(timeoutMs);
+    const page = await this.appPage(timeoutMs);
+    // The page can load a moment before the host holds its window; until then operations that need the
+    // window (listing printers, printing) answer as if there were none.
+    await until('the host to report its window ready', () => this.output.includes(WINDOW_READY_LINE), timeoutMs).catch((error: Error) => {
+      throw new Error(`${error.message}\n--- host output ---\n${this.output}`);
+    });
+    return page;
   }
 
   /** The application window's page. */
@@ -164,6 +171,14 @@ export class HostProcess {
     // Chromium helpers left behind by a killed host belong to the same group.
     this.signal('SIGKILL');
     return this.exited;
+  }
+
+  /** Ends the host and its browsers at once, as a crash would, leaving whatever they left behind. */
+  async crash(): Promise<void> {
+    await this.browser?.close().catch(() => {});
+    this.browser = null;
+    this.signal('SIGKILL');
+    await this.exited;
   }
 
   private signal(signal: NodeJS.Signals): void {

@@ -44,6 +44,15 @@ describe.runIf(servicesPromised || (await cupsRunning()))('silent printing to a 
     expect(queue.jobs).toHaveLength(1);
   });
 
+  it('finishes a print in flight before the host quits', async () => {
+    const { host, page } = await journey.start();
+    queue.jobs.length = 0;
+    expect(await hostCall(page, 'printText', '<p>Last receipt of the day</p>', name)).toBe('info');
+    // Closing the window at once, as a user would right after the print.
+    expect(await host.stop()).toBe(0);
+    await queue.waitForJobs(1);
+  });
+
   it('prints nothing for a name differing only in letter case, and logs "Printer not found"', async () => {
     const { page, userDataDir } = await journey.start();
     queue.jobs.length = 0;

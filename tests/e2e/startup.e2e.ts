@@ -44,6 +44,15 @@ describe('host start-up', () => {
     expect(await second.page.evaluate(() => localStorage.getItem('latestTemporaryOrderId'))).toBe('4711');
   });
 
+  it('starts again after a crash left its single-instance socket behind', async () => {
+    const first = await journey.start();
+    await hostCall(first.page, 'setPreference', 'theme', 'dark');
+    await first.host.crash();
+
+    const second = await journey.start({ userDataDir: first.userDataDir });
+    expect(await hostCall(second.page, 'getPreference', 'theme')).toBe('dark');
+  });
+
   it('lets a second start exit and brings the first window to the front', async () => {
     const first = await journey.start();
     const cdp = await first.page.context().newCDPSession(first.page);
