@@ -244,3 +244,18 @@ describe('browser accelerators', () => {
     expect(seen).toEqual([prevented]);
   });
 });
+
+describe('frames inside the page', () => {
+  it('get no host object and ask the host nothing, but keep the browser keys from acting', () => {
+    const { window, calls } = bridgedPage();
+    const frame = window.document.createElement('iframe');
+    window.document.body.appendChild(frame);
+    const inner = frame.contentWindow as typeof globalThis & { eval(code: string): unknown };
+    inner.eval(bridgeScript({ appVersion: '5.6.0', platform: 'linux', deployment: loadDeploymentSettings({}) }));
+    expect('kestivaHost' in inner).toBe(false);
+    expect(calls).toHaveLength(1);
+    const key = new inner.KeyboardEvent('keydown', { key: 'n', code: 'KeyN', ctrlKey: true, cancelable: true });
+    inner.dispatchEvent(key);
+    expect(key.defaultPrevented).toBe(true);
+  });
+});

@@ -56,14 +56,30 @@ export function bridgeScript(init: BridgeInit): string {
 
 const BRIDGE_SOURCE = String.raw`function installKestivaBridge(config) {
   'use strict';
-  if (Object.prototype.hasOwnProperty.call(window, config.globalName)) return;
+  var hasOwn = Function.prototype.call.bind(Object.prototype.hasOwnProperty);
+  if (hasOwn(window, config.globalName)) return;
+
+  // Chromium's own accelerators of a browser window (new window, zoom, close, print, new tab, save) are
+  // kept from acting; the page's handlers still see the keys. F5 and Ctrl+R keep reloading.
+  var BLOCKED_CODES = {
+    KeyN: true, KeyW: true, KeyP: true, KeyT: true, KeyS: true,
+    Equal: true, Minus: true, Digit0: true, NumpadAdd: true, NumpadSubtract: true, Numpad0: true,
+  };
+  var BLOCKED_KEYS = { n: true, w: true, p: true, t: true, s: true, '=': true, '+': true, '-': true, _: true, '0': true };
+  window.addEventListener('keydown', function (event) {
+    if (!(event.ctrlKey || event.metaKey) || event.altKey) return;
+    var key = typeof event.key === 'string' ? event.key.toLowerCase() : '';
+    if (hasOwn(BLOCKED_CODES, event.code) || hasOwn(BLOCKED_KEYS, key)) event.preventDefault();
+  }, true);
+
+  // Only the window's own page talks to the host; a frame inside it gets no host object.
+  if (window.top !== window) return;
 
   // Taken before the page's scripts run, so later changes to these globals cannot redirect the channel.
   var XHR = window.XMLHttpRequest;
   var fetchRef = window.fetch.bind(window);
   var stringify = JSON.stringify;
   var parse = JSON.parse;
-  var hasOwn = Function.prototype.call.bind(Object.prototype.hasOwnProperty);
   var channel = window.location.origin + config.channelPrefix;
 
   function refused(name, status) {
@@ -214,17 +230,4 @@ const BRIDGE_SOURCE = String.raw`function installKestivaBridge(config) {
   Object.defineProperty(window, config.globalName, { value: Object.freeze(host), enumerable: true });
 
   // The push receiver and the serial bridge ('ecrSerial') install themselves here, after the host object.
-
-  // Chromium's own accelerators of a browser window (new window, zoom, close, print, new tab, save) are
-  // kept from acting; the page's handlers still see the keys. F5 and Ctrl+R keep reloading.
-  var BLOCKED_CODES = {
-    KeyN: true, KeyW: true, KeyP: true, KeyT: true, KeyS: true,
-    Equal: true, Minus: true, Digit0: true, NumpadAdd: true, NumpadSubtract: true, Numpad0: true,
-  };
-  var BLOCKED_KEYS = { n: true, w: true, p: true, t: true, s: true, '=': true, '+': true, '-': true, _: true, '0': true };
-  window.addEventListener('keydown', function (event) {
-    if (!(event.ctrlKey || event.metaKey) || event.altKey) return;
-    var key = typeof event.key === 'string' ? event.key.toLowerCase() : '';
-    if (hasOwn(BLOCKED_CODES, event.code) || hasOwn(BLOCKED_KEYS, key)) event.preventDefault();
-  }, true);
 }`;
