@@ -250,7 +250,7 @@ describe('frames inside the page', () => {
     const { window, calls } = bridgedPage();
     const frame = window.document.createElement('iframe');
     window.document.body.appendChild(frame);
-    const inner = frame.contentWindow as typeof globalThis & { eval(code: string): unknown };
+    const inner = frame.contentWindow as unknown as typeof globalThis & { eval(code: string): unknown };
     inner.eval(bridgeScript({ appVersion: '5.6.0', platform: 'linux', deployment: loadDeploymentSettings({}) }));
     expect('kestivaHost' in inner).toBe(false);
     expect(calls).toHaveLength(1);
