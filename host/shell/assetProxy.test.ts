@@ -1,0 +1,50 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ASSET_MAX_BYTES, fetchAsset, isAssetProxyRequest } from './assetProxy';
+
+const ORIGIN = 'https://app.kestiva.invalid';
+const ask = (target: string) => `${ORIGIN}/__asset?${new URLSearchParams({ url: target })}`;
+
+describe('the image proxy of image prints', () => {
+  let server: Server;
+  let base = '';
+  beforeAll(async () => {
+    server = createServer((request, response) => {
+      const answers: Record<string, [number, string, string | Buffer]> = {
+        '/logo.png': [200, 'image/png', Buffer.from([0x89, 0x50, 0x4e, 0x47])],
+        '/page.html': [200, 'text/html', '<p>not an image</p>'],
+        '/big.png': [200, 'image/png', Buffer.alloc(ASSET_MAX_BYTES + 1)],
+      };
+      const [status, type, body] = answers[request.url ?? ''] ?? [404, 'image/png', ''];
+      response.writeHead(status, { 'Content-Type': type });
+      response.end(body);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+  it('answers only the page origin’s /__asset path', () => {
+    expect(isAssetProxyRequest(ask('http://x/a.png'), ORIGIN)).toBe(true);
+    expect(isAssetProxyRequest(`https://evil.invalid/__asset?url=x`, ORIGIN)).toBe(false);
+    expect(isAssetProxyRequest(`${ORIGIN}/__assets`, ORIGIN)).toBe(false);
+  });
+
+  it('hands over an image with its type', async () => {
+    const answer = await fetchAsset(ask(`${base}/logo.png`), 'GET');
+    expect(answer).toEqual({ status: 200, contentType: 'image/png', body: Buffer.from([0x89, 0x50, 0x4e, 0x47]) });
+  });
+
+  it.each([
+    ['another method', () => fetchAsset(ask(`${base}/logo.png`), 'POST'), 405],
+    ['no address', () => fetchAsset(`${ORIGIN}/__asset`, 'GET'), 400],
+    ['a file address', () => fetchAsset(ask('file:///etc/passwd'), 'GET'), 400],
+    ['an answer that is no image', () => fetchAsset(ask(`${base}/page.html`), 'GET'), 502],
+    ['a missing image', () => fetchAsset(ask(`${base}/none.png`), 'GET'), 502],
+    ['an image over 5 MB', () => fetchAsset(ask(`${base}/big.png`), 'GET'), 502],
+    ['an unreachable server', () => fetchAsset(ask('http://127.0.0.1:1/logo.png'), 'GET'), 502],
+  ])('refuses %s', async (_name, call, status) => {
+    expect(await call()).toEqual({ status });
+  });
+});

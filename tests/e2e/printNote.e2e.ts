@@ -1,0 +1,120 @@
+import { execFile } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { addRawQueue, cupsRunning, type RawQueue } from './cups';
+import { hostCall, servicesPromised, sleep, until } from './harness';
+import { useJourney } from './journey';
+
+const run = promisify(execFile);
+// A 48 x 48 black square: the shop's receipt logo, served from another origin than the page's.
+const LOGO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAIAAADYYG7QAAAAHUlEQVR42u3BAQEAAACCIP+vbkhAAQAAAAAAwK8BGzAAAVZsJ8oAAAAASUVORK5CYII=',
+  'base64',
+);
+const NOTE = 'Gate 2, Road 5\nআমার বাংলা';
+
+/** The text and the number of images of a printed PDF job. */
+async function readJob(job: Buffer): Promise<{ text: string; images: number }> {
+  const file = join(mkdtempSync(join(tmpdir(), 'kestiva-job-')), 'job.pdf');
+  writeFileSync(file, job);
+  const { stdout: text } = await run('pdftotext', ['-layout', file, '-']);
+  const { stdout: list } = await run('pdfimages', ['-list', file]);
+  // The listing has two heading lines, then one line per image.
+  return { text, images: list.trim().split('\n').length - 2 };
+}
+
+describe.runIf(servicesPromised || (await cupsRunning()))('the print-note screen', () => {
+  const journey = useJourney();
+  const name = `KestivaNote_${process.pid}`;
+  let queue: RawQueue;
+  let logoServer: Server;
+  let logoUrl = '';
+
+  beforeAll(async () => {
+    queue = await addRawQueue(name);
+    logoServer = createServer((request, response) => {
+      response.writeHead(request.url === '/logo.png' ? 200 : 404, { 'Content-Type': 'image/png' });
+      response.end(request.url === '/logo.png' ? LOGO : undefined);
+    });
+    await new Promise<void>((resolve) => logoServer.listen(0, '127.0.0.1', resolve));
+    logoUrl = `http://127.0.0.1:${(logoServer.address() as AddressInfo).port}/logo.png`;
+  });
+  afterAll(async () => {
+    await queue?.remove();
+    await new Promise((resolve) => logoServer?.close(resolve));
+  });
+
+  /** A signed-in cashier of the demo bistro, on the print-note screen, printing to the test queue. */
+  async function openPrintNote(page: Page, textOnlyPrint: boolean): Promise<void> {
+    const { backendUrl } = journey.sandbox.urls;
+    const session = (await (
+      await fetch(`${backendUrl}/__sandbox/sessions`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ userId: 1, shopId: 1, outletId: 11, floorId: 101 }),
+      })
+    ).json()) as { token: string };
+    await fetch(`${backendUrl}/__sandbox/knobs/ShopInfoService.getShopInfo`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        answer: { status: 1, data: { shop: { shopTitle: 'Demo Bistro', receiptLogoUrl: logoUrl, isReceiptLogoEnabled: true } } },
+      }),
+    });
+    const user = { token: session.token, userId: 1, name: 'Nadia Cashier', isCashCounter: true, shop: { shopId: 1, shopTitle: 'Demo Bistro' } };
+    for (const [key, value] of [
+      ['user', user],
+      ['cashPrinter', name],
+      ['paperWidth', '7cm'],
+      ['textOnlyPrint', textOnlyPrint],
+    ] as const) {
+      await hostCall(page, 'setPreference', key, value);
+    }
+    // A fresh load restores the seeded session; then the signed-in user opens the screen.
+    await page.reload();
+    await until('the signed-in start screen', () => page.url().endsWith('#/pending-list'));
+    await page.evaluate(() => (window.location.hash = '#/print-note'));
+    await page.getByRole('textbox', { name: 'Print Note' }).waitFor();
+  }
+
+  async function printNote(page: Page): Promise<Buffer> {
+    queue.jobs.length = 0;
+    await page.getByRole('textbox', { name: 'Print Note' }).fill(NOTE);
+    await page.getByRole('checkbox', { name: 'Do you want to print your branding?' }).check();
+    // The preview has the shop's title once the shop record has arrived.
+    await page.getByRole('complementary', { name: 'Preview' }).getByText('Demo Bistro').waitFor();
+    await page.getByRole('button', { name: 'Print' }).click();
+    const [job] = await queue.waitForJobs(1);
+    await sleep(2_000);
+    expect(queue.jobs).toHaveLength(1);
+    return job;
+  }
+
+  it('prints the note as an image with the shop logo and title, Bengali included, as one job', async () => {
+    const { page } = await journey.start();
+    await openPrintNote(page, false);
+    const { text, images } = await readJob(await printNote(page));
+    expect(text).toContain('Gate 2, Road 5');
+    expect(text).toContain('আমার বাংলা');
+    expect(text).toContain('Demo Bistro');
+    expect(text).toContain('Powered by Kestiva');
+    expect(images).toBe(1);
+  });
+
+  it('prints the note as text without the logo when text-only printing is on', async () => {
+    const { page } = await journey.start();
+    await openPrintNote(page, true);
+    const { text, images } = await readJob(await printNote(page));
+    expect(text).toContain('Gate 2, Road 5');
+    expect(text).toContain('আমার বাংলা');
+    expect(text).toContain('Demo Bistro');
+    expect(text).toContain('Powered by Kestiva');
+    expect(images).toBe(0);
+  });
+});
