@@ -111,7 +111,8 @@ export async function runHost({ env = process.env, companions }: HostRunOptions 
     // The application user-model id has no counterpart for a Chromium window: the window groups under
     // Chromium's own id (its X class is "Kestiva").
 
-    for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, quit);
+    // Ended from outside: close the window as a user would (before it exists, simply end).
+    for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => (mainWindow ? quit() : process.exit(1)));
 
     opened = mainWindow = await openAppWindow({
       userDataDir,
@@ -132,6 +133,7 @@ export async function runHost({ env = process.env, companions }: HostRunOptions 
       systemBrowser,
     });
     store.onChange((key) => void mainWindow?.refreshPreferenceMirror(key));
+    renderer.start().catch((error) => console.error(`The print browser did not start: ${(error as Error).message}`));
     if (port) console.log(`kestiva: DevTools endpoint at http://127.0.0.1:${port}`);
     console.log(WINDOW_READY_LINE);
 

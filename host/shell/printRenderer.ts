@@ -40,6 +40,8 @@ export interface PrintRendererOptions {
 }
 
 export interface ClosablePrintRenderer extends PrintRenderer {
+  /** Starts the print browser ahead of the first print (each print starts it too when it is not running). */
+  start(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -75,6 +77,10 @@ export function createPrintRenderer({ executablePath }: PrintRendererOptions): C
   };
 
   return {
+    async start() {
+      await start();
+    },
+
     async open(content, css) {
       const { context } = await start();
       const path = `/${randomUUID()}`;

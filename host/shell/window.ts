@@ -16,6 +16,7 @@ export const APP_ORIGIN = 'https://app.kestiva.invalid';
 /** The development server of the page (Vite, strict port). */
 export const DEVELOPMENT_ORIGIN = 'http://localhost:3000';
 
+/** The starting size. Chromium has no minimum window size to set, so the window can be made smaller. */
 export const WINDOW_SIZE = { width: 950, height: 700 };
 
 /** How long a refused new window may live before it is closed regardless (its address is handed over by then). */
