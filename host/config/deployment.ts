@@ -5,7 +5,9 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { DeploymentSettings } from '../bridge/contract';
 
-export const DEFAULT_DEPLOYMENT_FILE = fileURLToPath(new URL('../../config/deployment.json', import.meta.url));
+// Resolved when asked, not at import: the page's tests import the sandbox (and so this module) from a
+// module address that is not a file.
+export const defaultDeploymentFile = () => fileURLToPath(new URL('../../config/deployment.json', import.meta.url));
 
 /** The version request's path on the back-end's host. */
 export const VERSION_INFO_PATH = '/api/merchant/windows-app-info';
@@ -39,7 +41,7 @@ const PUSH_FIELDS = ['senderId', 'appId', 'apiKey', 'projectId', 'relayUrl'] as 
  * the version request to the new back-end's host. Throws on a missing field or a malformed override.
  */
 export function loadDeploymentSettings(env: NodeJS.ProcessEnv = process.env): DeploymentSettings {
-  const file = env.KESTIVA_DEPLOYMENT_FILE || DEFAULT_DEPLOYMENT_FILE;
+  const file = env.KESTIVA_DEPLOYMENT_FILE || defaultDeploymentFile();
   const settings = checkSettings(JSON.parse(readFileSync(file, 'utf8')), file);
 
   const override = (name: string) => {
