@@ -128,6 +128,33 @@ function SearchIcon({ onClick }: { onClick: () => void }) {
   );
 }
 
+interface RadioChoicesProps<V extends string | number> {
+  legend: string;
+  choices: Array<{ value: V; label: string }>;
+  chosen: V;
+  onChoose: (value: V) => void;
+  /** Shown in place of the choices when there are none. */
+  emptyText?: string;
+}
+
+function RadioChoices<V extends string | number>({ legend, choices, chosen, onChoose, emptyText }: RadioChoicesProps<V>) {
+  return (
+    <fieldset className="service-info-group">
+      <legend>{legend}</legend>
+      {choices.length === 0 && emptyText !== undefined ? (
+        <p>{emptyText}</p>
+      ) : (
+        choices.map((choice) => (
+          <label key={choice.value} className="service-info-choice">
+            <input type="radio" name={legend} checked={chosen === choice.value} onChange={() => onChoose(choice.value)} />
+            {choice.label}
+          </label>
+        ))
+      )}
+    </fieldset>
+  );
+}
+
 export function ServiceInfoModal(props: ServiceInfoModalProps) {
   // A click outside the dialog does nothing; the dialog's state starts afresh at each opening.
   return (
@@ -574,52 +601,28 @@ function ServiceInfoDialog({ onClose, reservationId = 0, preSelectedTable = '', 
       <h3>Service Information</h3>
 
       {showsAttendants && (
-        <fieldset className="service-info-group">
-          <legend>Select Attendant</legend>
-          {settings.operatorList.map((attendant) => (
-            <label key={attendant.operatorId} className="service-info-choice">
-              <input
-                type="radio"
-                name="service-info-attendant"
-                checked={operatorId === Number(attendant.operatorId)}
-                onChange={() => setOperatorId(Number(attendant.operatorId))}
-              />
-              {attendant.operatorName}
-            </label>
-          ))}
-        </fieldset>
+        <RadioChoices
+          legend="Select Attendant"
+          choices={settings.operatorList.map((a) => ({ value: Number(a.operatorId), label: a.operatorName }))}
+          chosen={operatorId}
+          onChoose={setOperatorId}
+        />
       )}
 
-      <fieldset className="service-info-group">
-        <legend>Service Type</legend>
-        {offered(settings.serviceList).map((service) => (
-          <label key={service.serviceId} className="service-info-choice">
-            <input
-              type="radio"
-              name="service-info-service-type"
-              checked={serviceType === Number(service.serviceId)}
-              onChange={() => setServiceType(Number(service.serviceId))}
-            />
-            {service.serviceType}
-          </label>
-        ))}
-      </fieldset>
+      <RadioChoices
+        legend="Service Type"
+        choices={offered(settings.serviceList).map((s) => ({ value: Number(s.serviceId), label: s.serviceType }))}
+        chosen={serviceType}
+        onChoose={setServiceType}
+      />
 
       {settings.floorList.length > 1 && isTableService(serviceType) && (
-        <fieldset className="service-info-group">
-          <legend>Select Floor</legend>
-          {settings.floorList.map((floor) => (
-            <label key={floor.id} className="service-info-choice">
-              <input
-                type="radio"
-                name="service-info-floor"
-                checked={floorId === Number(floor.id)}
-                onChange={() => changeFloor(Number(floor.id))}
-              />
-              {floor.title}
-            </label>
-          ))}
-        </fieldset>
+        <RadioChoices
+          legend="Select Floor"
+          choices={settings.floorList.map((f) => ({ value: Number(f.id), label: f.title }))}
+          chosen={floorId}
+          onChoose={changeFloor}
+        />
       )}
 
       {showsTableArea && tableTokenType === TABLE_MODE && (
@@ -641,24 +644,13 @@ function ServiceInfoDialog({ onClose, reservationId = 0, preSelectedTable = '', 
       )}
 
       {showsTableArea && tableTokenType === TOKEN_MODE && (
-        <fieldset className="service-info-group">
-          <legend>Select Token</legend>
-          {tokens.length === 0 ? (
-            <p>No token available</p>
-          ) : (
-            tokens.map((value) => (
-              <label key={textOf(value)} className="service-info-choice">
-                <input
-                  type="radio"
-                  name="service-info-token"
-                  checked={token === textOf(value)}
-                  onChange={() => setToken(textOf(value))}
-                />
-                {textOf(value)}
-              </label>
-            ))
-          )}
-        </fieldset>
+        <RadioChoices
+          legend="Select Token"
+          choices={tokens.map((t) => ({ value: textOf(t), label: textOf(t) }))}
+          chosen={token}
+          onChoose={setToken}
+          emptyText="No token available"
+        />
       )}
 
       {serviceType === OWN_DELIVERY && (
@@ -704,24 +696,13 @@ function ServiceInfoDialog({ onClose, reservationId = 0, preSelectedTable = '', 
       )}
 
       {serviceType === DELIVERY_SERVICE && (
-        <fieldset className="service-info-group">
-          <legend>Pick your Delivery Service</legend>
-          {settings.deliveryServiceList.length === 0 ? (
-            <p>No delivery service is currently configured.</p>
-          ) : (
-            offered(settings.deliveryServiceList).map((service) => (
-              <label key={service.id} className="service-info-choice">
-                <input
-                  type="radio"
-                  name="service-info-delivery-service"
-                  checked={deliveryServiceId === Number(service.id)}
-                  onChange={() => setDeliveryServiceId(Number(service.id))}
-                />
-                {service.title}
-              </label>
-            ))
-          )}
-        </fieldset>
+        <RadioChoices
+          legend="Pick your Delivery Service"
+          choices={offered(settings.deliveryServiceList).map((d) => ({ value: Number(d.id), label: d.title }))}
+          chosen={deliveryServiceId}
+          onChoose={setDeliveryServiceId}
+          emptyText={settings.deliveryServiceList.length === 0 ? 'No delivery service is currently configured.' : undefined}
+        />
       )}
 
       {serviceType === 1 && (

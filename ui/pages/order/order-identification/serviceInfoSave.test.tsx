@@ -313,6 +313,46 @@ describe('the service info dialog saves', () => {
     expect(await screen.findByText('No token available')).toBeInTheDocument();
   });
 
+  it('the floor chosen last; only a pre-selected table is remembered on its floor', async () => {
+    const floors = [
+      { id: 121, title: 'Ground Floor' },
+      { id: 122, title: 'Rooftop' },
+    ];
+    const { starter, user } = startIn({ outletId: 12, local: TABLE_OUTLET.local, preferences: { floorList: floors, floor: floors[0] } });
+    act(() => starter.current?.generateNewOrder(0, 'B3', 122));
+    await waitFor(() => expect(screen.getByRole('checkbox', { name: 'B3' })).toBeChecked());
+    expect(screen.getByRole('radio', { name: 'Rooftop' })).toBeChecked();
+    await user.click(screen.getByRole('radio', { name: 'Ground Floor' }));
+    await user.click(await screen.findByRole('checkbox', { name: 'A1' }));
+    await user.click(screen.getByRole('radio', { name: 'Rooftop' }));
+    await waitFor(() => expect(screen.getByRole('checkbox', { name: 'B3' })).toBeChecked());
+    expect(screen.getAllByRole('checkbox', { checked: true })).toHaveLength(1);
+    await press(user, 'Save');
+    await savedOrder();
+    expect(saves()[0].body).toEqual(body({ tableNo: 'B3', selectedFloorId: 122 }));
+  });
+
+  it.each([
+    ['several service types', '4', '', true],
+    ['a sole dine-in service', '1', 'Dine-in', true],
+    ['a sole delivery service type', '1', 'Restaurant Delivery', false],
+  ])('shows the tables with %s', async (_case, total, stored, shown) => {
+    const { user } = startIn({ local: { ...TABLE_OUTLET.local, totalServiceTypeEnabled: total, serviceTypeStored: stored } });
+    await press(user, 'New Order');
+    await dialog();
+    await waitFor(() => expect(backend.requests('CartService.getTableList')).toHaveLength(1));
+    expect(screen.queryByText('Select Table') !== null).toBe(shown);
+  });
+
+  it('service type 0 when the outlet\'s list is empty', async () => {
+    const { user } = startIn({ local: { ...TABLE_OUTLET.local, tableTokenType: '0' }, preferences: { serviceList: [] } });
+    await press(user, 'New Order');
+    expect(screen.queryByRole('radio', { name: 'Dine-in' })).toBeNull();
+    await press(user, 'Save');
+    await waitFor(() => expect(toasts.error).toEqual(['Please select a service type']));
+    expect(saves()[0].body).toEqual(body({ serviceType: 0 }));
+  });
+
   it('a reservation\'s customer and table, with its id', async () => {
     const { starter, user } = startIn({ ...TABLE_OUTLET, preferences: { collectCustomerInfoBefore: true } });
     act(() => starter.current?.generateNewOrder(301));
