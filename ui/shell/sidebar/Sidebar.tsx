@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Link, matchPath, useLocation } from 'react-router-dom';
 import { ServiceInfoModal } from '../../pages/order/order-identification/ServiceInfoModal';
 import { useNewOrder } from '../../pages/order/order-identification/useNewOrder';
-import { SwitchUserModal } from '../../pages/authentication/switch-user';
+import { SwitchUserModal } from '../../pages/authentication/switch-user/SwitchUserModal';
 import { saleDateText } from '../../pages/order/print/shared/saleHead';
 import { CartService } from '../../services/cartService';
 import { logoutRequest } from '../../store/user/actions';

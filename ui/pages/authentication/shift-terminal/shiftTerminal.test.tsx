@@ -8,7 +8,7 @@ import { attendant, cashier, renderShell, settle } from '../../../shell/testing/
 import { toaster } from '../../../shell/toaster';
 import { installMemoryHost, uninstallMemoryHost, type MemoryHost } from '../../../testing/memoryHost';
 import type { UserSessionFields } from '../../../store/user/reducer';
-import { ShiftTerminalModal } from './index';
+import { ShiftTerminalModal } from './ShiftTerminalModal';
 
 vi.mock('../../../services/apiClient', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../services/apiClient')>()),

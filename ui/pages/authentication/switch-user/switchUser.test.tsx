@@ -5,7 +5,7 @@ import { pageReload } from '../../../shell/pageReload';
 import { cashier, renderShell } from '../../../shell/testing/shellKit';
 import { recordToasts, startSandboxBackend, type SandboxBackend, type Toasts } from '../../../testing/sandboxBackend';
 import type { MemoryHost } from '../../../testing/memoryHost';
-import { SwitchUserModal } from './index';
+import { SwitchUserModal } from './SwitchUserModal';
 
 let backend: SandboxBackend;
 let host: MemoryHost;

@@ -130,4 +130,3 @@ export function SwitchUserModal({ onCloseModal }: SwitchUserModalProps) {
   );
 }
 
-export default SwitchUserModal;

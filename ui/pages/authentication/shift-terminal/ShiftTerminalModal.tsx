@@ -175,4 +175,3 @@ export function ShiftTerminalModal({ shiftTerminalInfo, user }: ShiftTerminalMod
   );
 }
 
-export default ShiftTerminalModal;
