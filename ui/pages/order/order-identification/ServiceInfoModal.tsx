@@ -1,7 +1,7 @@
 // The dialog in which a new order gets its service details (service type, attendant, floor and tables or
 // token, guests, delivery fee and contact or delivery service) and, where the outlet takes the customer
 // first, the customer on a second page. Its save creates the order; the save's flow opens the order screen.
-import { useCallback, useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent, type Ref } from 'react';
+import { useCallback, useEffect, useRef, useState, type ChangeEvent, type Ref } from 'react';
 import { useDispatch } from 'react-redux';
 import { Modal } from '../../../shell/Modal';
 import { toaster } from '../../../shell/toaster';
@@ -10,7 +10,7 @@ import { CartService } from '../../../services/cartService';
 import { ReservationService } from '../../../services/reservationService';
 import { describeFailure } from '../../../services/apiClient';
 import { saveServiceInfoRequest } from '../../../store/cartItems/actions';
-import { acceptsPhone } from '../../../utils/inputPatterns';
+import { acceptsPhone, swallowNewOrderKeys } from '../../../utils/inputPatterns';
 import { localStore } from '../../../utils/localStore';
 import {
   offered,
@@ -107,14 +107,6 @@ function readOpeningSettings() {
     deliveryServiceList: listOf<DeliveryService>(preferenceStore.getDeliveryServiceList()),
     deliveryCharge: preferenceStore.getDeliveryCharge(),
   };
-}
-
-/** "=" and "+" start a new order page-wide; the customer fields keep them from being typed or heard. */
-function swallowNewOrderKeys(event: KeyboardEvent) {
-  if (event.keyCode === 187 || event.keyCode === 107 || event.key === '=' || event.key === '+') {
-    event.preventDefault();
-    event.stopPropagation();
-  }
 }
 
 function SearchIcon({ onClick }: { onClick: () => void }) {
