@@ -68,12 +68,14 @@ async function convertAndPrint(html: string, rootId: string, printerName: string
     document.body.appendChild(holder);
     await ensurePrintFonts();
     await inlineImages(root);
+    // The root's vertical margins stay inside the image; widths such as 4.5025cm are fractional pixels.
     const style = getComputedStyle(root);
     const marginTop = parseFloat(style.marginTop) || 0;
     const marginBottom = parseFloat(style.marginBottom) || 0;
+    const box = root.getBoundingClientRect();
     const dataUrl = await toSvg(root, {
-      width: root.offsetWidth,
-      height: root.offsetHeight + marginTop + marginBottom,
+      width: Math.ceil(box.width),
+      height: Math.ceil(box.height + marginTop + marginBottom),
       backgroundColor: '#ffffff',
       style: { marginLeft: '0', marginRight: '0' },
     });
