@@ -156,4 +156,18 @@ describe('the order book', () => {
     expect(items.remainingAmount).toBeCloseTo(items.userNetPayable - 500, 2);
     expect((await call('GET', '/merchant/get-reservation/301')).reservation.status).toBe(1);
   });
+
+  it('closes an order that its advance covers without a payment mode, and a completed order is already paid', async () => {
+    const { temporaryOrderId } = await post('save-service-info', { serviceType: 2, tableNo: '', selectedFloorId: 101, reservationId: 301, customer: {} });
+    await post('add-update-cart', { temporaryOrderId, dishId: 101, quantity: 1, optionsChoiceIds: [], addonIds: [], addonGroupChoiceIds: [] });
+    const closed = await post('pay-n-complete-order', { temporaryOrderId, buttonType: 2, paymentType: 1, modeId: '', customerAdvance: 0 });
+    expect(closed).toMatchObject({ status: 1, order: { isPaymentCompleted: 1, transactionList: [], dueAmount: 0 } });
+    expect(await post('v1/make-payment', { temporaryOrderId, buttonType: 1, paymentType: 1, modeId: 1 })).toMatchObject({ status: 2 });
+  });
+
+  it('shows a membership’s minimum order value in the outlet’s currency', async () => {
+    token = issueToken(backend.state, { userId: 3, shopId: 2, outletId: 21 }).token;
+    const { discountList } = await post('get-discount-list');
+    expect(discountList[0].minimumOrderValueFormatted).toBe('€500.00');
+  });
 });

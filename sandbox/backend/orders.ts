@@ -589,7 +589,8 @@ export class OrderBook {
     };
     const paymentType = numberOr(body.paymentType, 0);
     if (paymentType === 1) {
-      if (!take(body.modeId, toPay)) return refuse(0, 'Please select a payment mode');
+      // Nothing left to pay (an advance covers it): the page sends "" as the mode and no payment is taken.
+      if (toPay > 0 && !take(body.modeId, toPay)) return refuse(0, 'Please select a payment mode');
     } else if (paymentType === 2) {
       const parts = Array.isArray(body.paymentInfo) ? body.paymentInfo : [];
       let sum = 0;
@@ -886,7 +887,7 @@ export function registerOrders(router: Router, state: DemoState): void {
     return { ...answer, msg: 'Discount applied successfully' };
   });
 
-  route('POST', '/merchant/get-discount-list', 'CartService.getMembershipList', () => ({
+  route('POST', '/merchant/get-discount-list', 'CartService.getMembershipList', (_body, ctx) => ({
     status: 1,
     message: 'Success',
     discountList: demoMemberships.map((m) => ({
@@ -895,7 +896,7 @@ export function registerOrders(router: Router, state: DemoState): void {
       mode: m.mode,
       amount: m.amount,
       minimumOrderValue: m.minimumOrderValue,
-      minimumOrderValueFormatted: formatMoney(m.minimumOrderValue, '৳'),
+      minimumOrderValueFormatted: formatMoney(m.minimumOrderValue, book().signOf(book().shopOf(book().outletOf(ctx)))),
     })),
   }));
 
@@ -1118,8 +1119,9 @@ export function registerOrders(router: Router, state: DemoState): void {
 
   route('POST', '/merchant/v1/make-payment', 'CartService.makePayment', (body, ctx) => {
     const order = book().get(body.temporaryOrderId);
+    // A paid order is "already paid" also once it has been completed and left the pending list.
+    if (order?.isPaymentCompleted) return refuse(2, 'Order already paid');
     if (!order || order.state !== 'open') return refuse(-2, NOT_FOUND);
-    if (order.isPaymentCompleted) return refuse(2, 'Order already paid');
     if (order.lines.length === 0) return refuse(-2, 'Cart is empty');
     const { kitchenList, changeList } = book().kitchenLog(order);
     const refusal = book().pay(order, body, ctx.userId);
