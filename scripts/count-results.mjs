@@ -17,7 +17,11 @@ for (const file of process.argv.slice(2)) {
     missing = true;
   }
   passed += report.numPassedTests ?? 0;
-  failed += (report.numFailedTests ?? 0) + (report.numRuntimeErrorTestSuites ?? 0);
+  // A file that failed to load has no failed test of its own: count it as one failure.
+  const brokenFiles = (report.testResults ?? []).filter(
+    (result) => result.status === 'failed' && !(result.assertionResults ?? []).some((test) => test.status === 'failed'),
+  ).length;
+  failed += (report.numFailedTests ?? 0) + brokenFiles;
 }
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || missing || passed === 0 ? 1 : 0);
