@@ -75,6 +75,8 @@ type Body = Record<string, unknown>;
 
 const path = (name: string) => `/merchant/${name}`;
 
+// The operations with a path parameter are `async`: a value `segment` refuses becomes a rejected call,
+// like every other failure, rather than an exception thrown at the caller.
 export const CartService = {
   // cart lines
   getCartItems: (action: GetCartItemsAction) => apiClient.post(path('get-cart-item'), action),
@@ -103,9 +105,9 @@ export const CartService = {
   sendToQueue: (body: Body) => apiClient.post(path('process-order'), body),
   addAdditionalInstruction: (body: { comments: string; temporaryOrderId: Id }) =>
     apiClient.post(path('add-additional-instruction'), body),
-  getTableList: (temporaryOrderId: Id, floorId: Id) =>
+  getTableList: async (temporaryOrderId: Id, floorId: Id) =>
     apiClient.get(path(`get-table-list/${segment(temporaryOrderId)}/${segment(floorId)}`)),
-  getTokenList: (floorId: Id) => apiClient.get(path(`get-token-list/${segment(floorId)}`)),
+  getTokenList: async (floorId: Id) => apiClient.get(path(`get-token-list/${segment(floorId)}`)),
   getServiceList: () => apiClient.get(path('get-service-list')),
   getAttendantList: () => apiClient.get(path('get-attendants')),
   setAttendant: (body: { temporaryOrderId: Id; selectedUserId: Id }) => apiClient.post(path('set-attendant'), body),
@@ -129,18 +131,18 @@ export const CartService = {
   redeemAction: (body: Body) => apiClient.post(path('customer/redeem'), body),
 
   // customers, receipts and feedback
-  getCustomerInfoByContactNo: (contactNo: Id) => apiClient.get(path(`customer/${segment(contactNo)}`)),
-  getSuggestedCustomers: (text: string) => apiClient.get(path(`customer-suggestion/${segment(text)}`)),
+  getCustomerInfoByContactNo: async (contactNo: Id) => apiClient.get(path(`customer/${segment(contactNo)}`)),
+  getSuggestedCustomers: async (text: string) => apiClient.get(path(`customer-suggestion/${segment(text)}`)),
   saveCustomerInfo: (body: Body) => apiClient.post(path('save-customer-info'), body),
   emailInvoice: (body: { orderId: Id; contactEmail: string }) => apiClient.post(path('email-invoice'), body),
   sendSMSToCustomer: (body: { orderId: Id; contactNo: string }) => apiClient.post(path('sms-order-invoice'), body),
-  getFeedbackInfo: (orderId: Id) => apiClient.get(path(`get-customer-feedback/${segment(orderId)}`)),
+  getFeedbackInfo: async (orderId: Id) => apiClient.get(path(`get-customer-feedback/${segment(orderId)}`)),
   addFeedbackInfo: (body: { experience: number; feedback_text: string; orderId: Id }) =>
     apiClient.post(path('add-customer-feedback'), body),
 
   // dues and advances
   dueClear: (body: Body) => apiClient.post(path('due-clear'), body),
-  getOrderInfoByOrderNo: (orderNo: Id) => apiClient.get(path(`order/${segment(orderNo)}`)),
+  getOrderInfoByOrderNo: async (orderNo: Id) => apiClient.get(path(`order/${segment(orderNo)}`)),
   sendDueSMSReceipt: (body: Body) => apiClient.post(path('send-due-sms-receipt'), body),
   sendDueEmailReceipt: (body: Body) => apiClient.post(path('send-due-email-receipt'), body),
   payAdvance: (body: Body) => apiClient.post(path('advance-payment'), body),

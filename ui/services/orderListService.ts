@@ -16,7 +16,8 @@ export const OrderListService = {
   getWaiterPendingOrders: (body: { operatorId: number | null }) =>
     apiClient.post('/merchant/v1/get-pending-cart-item', body),
   getSalesStatus: () => apiClient.get('/merchant/sales-status'),
-  getSalesReport: (sessionId: Id) => apiClient.get(`/merchant/sales-status/${segment(sessionId)}`),
+  // `async`: a path parameter `segment` refuses rejects the call instead of throwing at the caller.
+  getSalesReport: async (sessionId: Id) => apiClient.get(`/merchant/sales-status/${segment(sessionId)}`),
   getItemWiseSales: () => apiClient.get('/merchant/item-wise-sales'),
   getOrderSummary: (body: { serviceList: Id[]; paymentModeList: Id[]; page: number }) =>
     apiClient.post('/merchant/orders-summary', body),

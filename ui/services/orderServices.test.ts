@@ -124,8 +124,18 @@ describe('order, list, reservation, shop and menu services', () => {
     await expect(CartService.removeItemFromCart({ index: 9, temporaryOrderId: 99999 })).resolves.toMatchObject({ status: -2 });
   });
 
-  it('refuses a dot segment as a path parameter before anything is sent', () => {
-    expect(() => CartService.getSuggestedCustomers('..')).toThrow();
+  it('rejects a dot segment as a path parameter before anything is sent, never throwing at the caller', async () => {
+    for (const call of [
+      () => CartService.getSuggestedCustomers('..'),
+      () => CartService.getOrderInfoByOrderNo('.'),
+      () => CartService.getTableList('0', '..'),
+      () => OrderListService.getSalesReport('..'),
+      () => ReservationService.getReservationInfo('.'),
+    ]) {
+      let pending: Promise<unknown> | undefined;
+      expect(() => (pending = call())).not.toThrow();
+      await expect(pending).rejects.toThrow('Not a valid path parameter');
+    }
     expect(backend.requests()).toEqual([]);
   });
 });

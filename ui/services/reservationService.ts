@@ -34,6 +34,7 @@ export const ReservationService = {
   getReservationList: (action: ReservationListAction) => apiClient.post('/merchant/get-reservation-list', action),
   saveNewReservation: (payload: ReservationPayload) => apiClient.post('/merchant/new-reservation', payload),
   updateReservationInfo: (payload: ReservationPayload) => apiClient.post('/merchant/update-reservation', payload),
-  getReservationInfo: (reservationId: Id) => apiClient.get(`/merchant/get-reservation/${segment(reservationId)}`),
+  // `async`: a path parameter `segment` refuses rejects the call instead of throwing at the caller.
+  getReservationInfo: async (reservationId: Id) => apiClient.get(`/merchant/get-reservation/${segment(reservationId)}`),
   cancelReservationInfo: (body: { reservationId: Id }) => apiClient.post('/merchant/cancel-reservation', body),
 };
