@@ -199,7 +199,11 @@ class ChromiumAppWindow implements AppWindow {
     );
     if (verdict.kind === 'operation') return this.answerHostRequest(route, verdict.name, request.postData());
     if (verdict.kind === 'refused') return jsonReply(route, 403, 'Forbidden');
-    if (isAssetProxyRequest(url, this.origin)) return answerAssetRequest(route);
+    if (isAssetProxyRequest(url, this.origin)) {
+      // The image fetch runs from the host's network position: only the page itself may ask for it.
+      if (frame !== this.page.mainFrame() || originOf(frame?.url()) !== this.origin) return jsonReply(route, 403, 'Forbidden');
+      return answerAssetRequest(route);
+    }
     if (originOf(url) === APP_ORIGIN && !this.options.development) return this.servePageFile(route);
     return route.continue();
   }
