@@ -3,6 +3,8 @@
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { QUIET_ARGS, runningAsRoot, sandboxArgs } from './chromium';
 import type { HiddenPrintPage, PrintContent, PrintRenderer } from './interfaces';
 
@@ -16,6 +18,28 @@ export const PRINT_ORIGIN = 'http://print.kestiva.localhost';
 const CSS_PIXELS_PER_INCH = 96;
 /** A page that loads nothing within this time is given up. */
 const LOAD_TIMEOUT_MS = 20_000;
+
+/** The print font of the templates; an image print carries it inside its SVG, a text print gets it here. */
+const PRINT_FONT_WEIGHTS = [400, 600, 700] as const;
+const fontPath = (weight: number) => `/fonts/titillium-${weight}.woff2`;
+export const PRINT_FONT_FACES = PRINT_FONT_WEIGHTS.map(
+  (weight) =>
+    `@font-face{font-family:titillium;font-style:normal;font-weight:${weight};font-display:block;src:url(${fontPath(weight)}) format("woff2");}`,
+).join('');
+
+function loadPrintFonts(): Map<string, Buffer> {
+  const resolve = createRequire(import.meta.url).resolve;
+  const fonts = new Map<string, Buffer>();
+  for (const weight of PRINT_FONT_WEIGHTS) {
+    try {
+      fonts.set(fontPath(weight), readFileSync(resolve(`@fontsource/titillium-web/files/titillium-web-latin-${weight}-normal.woff2`)));
+    } catch (error) {
+      // Text prints then fall back to the system's sans-serif face.
+      console.error(`Print font ${weight} unavailable: ${(error as Error).message}`);
+    }
+  }
+  return fonts;
+}
 
 const escapeAttribute = (text: string) =>
   text.replace(/[&"'<>]/g, (c) => ({ '&': '&amp;', '"': '&quot;', "'": '&#39;', '<': '&lt;', '>': '&gt;' })[c]!);
@@ -47,6 +71,7 @@ export interface ClosablePrintRenderer extends PrintRenderer {
 
 export function createPrintRenderer({ executablePath }: PrintRendererOptions): ClosablePrintRenderer {
   const documents = new Map<string, string>();
+  const fonts = loadPrintFonts();
   let started: Promise<{ browser: Browser; context: BrowserContext }> | null = null;
 
   const start = () => {
@@ -63,7 +88,10 @@ export function createPrintRenderer({ executablePath }: PrintRendererOptions): C
       const context = await browser.newContext({ javaScriptEnabled: false });
       await context.grantPermissions(['local-network-access'], { origin: PRINT_ORIGIN });
       await context.route(`${PRINT_ORIGIN}/**`, (route) => {
-        const body = documents.get(new URL(route.request().url()).pathname);
+        const pathname = new URL(route.request().url()).pathname;
+        const font = fonts.get(pathname);
+        if (font) return route.fulfill({ status: 200, contentType: 'font/woff2', body: font });
+        const body = documents.get(pathname);
         return body === undefined
           ? route.fulfill({ status: 404, body: '' })
           : route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body });
@@ -84,7 +112,7 @@ export function createPrintRenderer({ executablePath }: PrintRendererOptions): C
     async open(content, css) {
       const { context } = await start();
       const path = `/${randomUUID()}`;
-      documents.set(path, printDocument(content, css));
+      documents.set(path, printDocument(content, content.kind === 'html' ? PRINT_FONT_FACES + css : css));
       const page = await context.newPage();
       const close = async () => {
         documents.delete(path);
