@@ -18,6 +18,16 @@ export const PRINT_ORIGIN = 'http://print.kestiva.localhost';
 const CSS_PIXELS_PER_INCH = 96;
 /** A page that loads nothing within this time is given up. */
 const LOAD_TIMEOUT_MS = 20_000;
+/** A page that cannot be turned into a PDF within this time is given up, so it cannot hold the host's exit. */
+const PDF_TIMEOUT_MS = 30_000;
+
+function withTimeout<T>(work: Promise<T>, ms: number, message: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(message)), ms);
+  });
+  return Promise.race([work, expired]).finally(() => clearTimeout(timer));
+}
 
 /** The print font of the templates; an image print carries it inside its SVG, a text print gets it here. */
 const PRINT_FONT_WEIGHTS = [400, 600, 700] as const;
@@ -126,7 +136,7 @@ export function createPrintRenderer({ executablePath }: PrintRendererOptions): C
         throw error;
       }
       return {
-        pdf: (options) => pagePdf(page, options.widthInches),
+        pdf: (options) => withTimeout(pagePdf(page, options.widthInches), PDF_TIMEOUT_MS, 'The print page did not render in time'),
         close,
       } satisfies HiddenPrintPage;
     },
