@@ -9,40 +9,14 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../../sandbox/backend/restaurant';
 import { addRawQueue, cupsRunning, type RawQueue } from './cups';
-import { hostCall, readPreferenceFile, servicesPromised, sleep, until } from './harness';
+import { hostCall, readPreferenceFile, servicesPromised, sleep } from './harness';
 import { useJourney, type Journey } from './journey';
+import { markPage, reloaded, setShift, signIn, tomorrow } from './shellSteps';
 
 const run = promisify(execFile);
 
-const onRoute = (page: Page, route: string) => until(`the route ${route}`, () => page.url().endsWith(`#${route}`));
-
-async function signIn(page: Page, loginId: string) {
-  await onRoute(page, '/login');
-  await page.getByPlaceholder('Login ID (Email/Phone)').fill(loginId);
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await onRoute(page, '/pending-list');
-}
-
-/** Marks the loaded page, to tell later whether it has been reloaded since. */
-const markPage = (page: Page) => page.evaluate(() => ((window as unknown as { loadMark?: number }).loadMark = 1));
-const reloaded = (page: Page) =>
-  until('a reload of the page', () => page.evaluate(() => (window as unknown as { loadMark?: number }).loadMark === undefined).catch(() => false));
-
-const tomorrow = () => new Date(Date.now() + 24 * 3600_000).toISOString().slice(0, 10);
-
-async function control(journey: Journey, path: string, body: unknown) {
-  const answer = await fetch(`${journey.sandbox.urls.backendUrl}/__sandbox${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-}
-
-/** The cashier's shift at Main Street: running on Counter 1 with a sale date of tomorrow, or none. */
-const setCashierShift = (journey: Journey, running: boolean) =>
-  control(journey, '/shift-sessions', running ? { userId: 1, outletId: 11, shiftId: 1, terminalId: 1, saleDate: tomorrow() } : { userId: 1, outletId: null });
+/** The cashier's shift at Main Street: running on Counter 1, or none. */
+const setCashierShift = (journey: Journey, running: boolean) => setShift(journey, 1, running ? 11 : null);
 
 const sidebarEntries = (page: Page) =>
   page.evaluate(() =>
