@@ -22,6 +22,11 @@ if [ -z "${DBUS_SESSION_BUS_ADDRESS:-}" ] && command -v dbus-run-session >/dev/n
   export XDG_DATA_HOME="$keyring_home"
   exec dbus-run-session -- bash -c '
     eval "$(printf throwaway | gnome-keyring-daemon --unlock --components=secrets)" >/dev/null
+    # A first write creates the default collection; done here, it cannot race the first secret a test stores.
+    if command -v secret-tool >/dev/null; then
+      printf probe | secret-tool store --label=kestiva-probe service kestiva-probe account probe 2>/dev/null
+      secret-tool clear service kestiva-probe account probe 2>/dev/null
+    fi
     export KESTIVA_TEST_KEYRING=1
     exec "$@"' with-services "$@"
 fi

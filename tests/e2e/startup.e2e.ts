@@ -1,3 +1,5 @@
+import { readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { hostCall, readPreferenceFile, until } from './harness';
 import { useJourney } from './journey';
@@ -33,6 +35,29 @@ describe('host start-up', () => {
     expect(await read('closeOrderActionSettings')).toEqual({ newOrder: true });
     expect([await read('collectCustomerInfoBefore'), await read('isLockOrder'), await read('isRegularReceiptPrint')]).toEqual([true, 0, 1]);
     expect(readPreferenceFile(first.userDataDir)).toMatchObject({ collectCustomerInfoBefore: true, isLockOrder: 0, isRegularReceiptPrint: 1 });
+  });
+
+  const keyringModes = [
+    // Without a D-Bus session no credential store answers: the token lives in memory only, by design.
+    { store: 'no credential store', env: { DBUS_SESSION_BUS_ADDRESS: undefined }, tokenAfterRestart: false },
+    ...(process.env.KESTIVA_TEST_KEYRING === '1' ? [{ store: 'the OS credential store', env: {}, tokenAfterRestart: true }] : []),
+  ];
+  it.each(keyringModes)('keeps the session token out of the owner-only preference file with $store', async ({ env, tokenAfterRestart }) => {
+    const token = `e2e-token-${process.pid}-${Date.now()}`;
+    const first = await journey.start({ env });
+    // Not a whole session record: the page would check it with the back-end at its next load.
+    await hostCall(first.page, 'setPreference', 'user', { token, name: 'Rahim' });
+    expect(await hostCall(first.page, 'getPreference', 'user')).toEqual({ token, name: 'Rahim' });
+    const file = join(first.userDataDir, 'user-preferences.json');
+    expect(readFileSync(file, 'utf8')).not.toContain(token);
+    expect(statSync(file).mode & 0o777).toBe(0o600);
+    await first.host.stop();
+
+    const second = await journey.start({ userDataDir: first.userDataDir, env });
+    const user = await hostCall<{ token?: string; name: string }>(second.page, 'getPreference', 'user');
+    expect(user.name).toBe('Rahim');
+    expect(user.token === token).toBe(tokenAfterRestart);
+    expect(readFileSync(file, 'utf8')).not.toContain(token);
   });
 
   it('keeps the page’s local storage across a restart', async () => {
