@@ -1,5 +1,6 @@
 // The shift dialog of the header: the start mode offers the shift's terminals, the manage mode closes
 // the running shift or, once it has expired, extends it.
+import type { KeyboardEvent } from 'react';
 import { Modal } from '../Modal';
 import { saleDateText } from '../../pages/order/print/shared/saleHead';
 import type { Shift, Terminal } from '../../utils/outletRecords';
@@ -8,6 +9,13 @@ import { cashAmount, shiftOf, terminalsOf, textPreference } from './shiftSteps';
 import './shift.css';
 
 const EXTENSIONS = [15, 30, 60] as const;
+
+/** Enter and Space choose an option as a click does. */
+const onOptionKey = (choose: () => void) => (event: KeyboardEvent<HTMLDivElement>) => {
+  if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+  event.preventDefault();
+  choose();
+};
 
 export function ShiftHeading({ shift }: { shift: Shift }) {
   return (
@@ -71,6 +79,7 @@ export function ShiftModal({ lifecycle }: { lifecycle: ShiftLifecycle }) {
               aria-pressed={option === 'close'}
               className={option === 'close' ? 'shift-option chosen' : 'shift-option'}
               onClick={lifecycle.chooseClose}
+              onKeyDown={onOptionKey(lifecycle.chooseClose)}
             >
               <strong>Close Shift</strong>
               <span>After closing the shift, You can&apos;t bill and close any order.</span>
@@ -82,6 +91,7 @@ export function ShiftModal({ lifecycle }: { lifecycle: ShiftLifecycle }) {
                 aria-pressed={option === 'extend'}
                 className={option === 'extend' ? 'shift-option chosen' : 'shift-option'}
                 onClick={() => lifecycle.chooseExtend(15)}
+                onKeyDown={onOptionKey(() => lifecycle.chooseExtend(15))}
               >
                 <strong>Extend Shift Time</strong>
                 <span>Extend time of your running shift to continue as cash counter.</span>
