@@ -87,6 +87,7 @@ describe('the sale date', () => {
     [undefined, '01-01-2027'],
     ['21-12-2026', '01-01-2027'],
     ['2026-02-30', '01-01-2027'],
+    ['2026-02-30T10:00:00', '01-01-2027'],
     ['yesterday', '01-01-2027'],
   ])('%j prints as %j', (stored, printed) => {
     expect(saleDateText(stored, now)).toBe(printed);

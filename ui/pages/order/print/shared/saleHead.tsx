@@ -12,15 +12,13 @@ export function saleDateText(value: unknown, now: Date = new Date()): string {
   const match = typeof value === 'string' ? ISO_DATE.exec(value) : null;
   if (!match) return format(now);
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  if (!match[4]) {
-    // A date alone names a calendar day, not an instant; check it really exists.
-    const date = new Date(year, month - 1, day);
-    return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day
-      ? format(date)
-      : format(now);
-  }
+  // The parser rolls a day that does not exist (30 February) into the next month; such a text is no date.
+  const date = new Date(year, month - 1, day);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return format(now);
+  // A date alone names a calendar day, not an instant.
+  if (!match[4]) return format(date);
   const instant = new Date(value as string);
-  return Number.isNaN(instant.getTime()) || month < 1 || month > 12 || day < 1 || day > 31 ? format(now) : format(instant);
+  return Number.isNaN(instant.getTime()) ? format(now) : format(instant);
 }
 
 export function SaleHead() {
