@@ -5,9 +5,11 @@ import { startPagePeers, type PagePeers } from '../../testing/sandboxPeers';
 import { DEMO_PASSWORD, DEMO_SALE_DATE } from '../../../sandbox/backend/restaurant';
 import { toaster } from '../../shell/toaster';
 import { cashierPermits } from '../../utils/cashierPermissions';
+import { hostAccess } from '../../utils/hostAccess';
 import { installMemoryHost, uninstallMemoryHost, type MemoryHost } from '../../testing/memoryHost';
 import { createAppStore } from '../appStore';
 import { getOutletListRequest, getShopListRequest, loginRequest, logoutRequest, updateCredentials } from './actions';
+import { VAULT_WAIT_MS } from './flows';
 
 let sandbox: PagePeers;
 let host: MemoryHost;
@@ -233,6 +235,26 @@ describe('the login step', () => {
     expect(host.passwords.get('cashier@demo.kestiva')).toBe(DEMO_PASSWORD);
     await signedIn('cashier@demo.kestiva', 1, 11, 101, false);
     await settled(() => expect(host.passwords.has('cashier@demo.kestiva')).toBe(false));
+  });
+
+  it('opens the pending list only once the vault has the password, or once it has been waited for long enough', async () => {
+    let answer: (saved: boolean) => void = () => {};
+    const save = vi.spyOn(hostAccess, 'savePassword').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    signIn('cashier@demo.kestiva', 1, 11, 101, true);
+    await settled(() => expect(save).toHaveBeenCalledWith('cashier@demo.kestiva', DEMO_PASSWORD));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect([history.location.pathname, store.getState().user.authenticated]).toEqual(['/login', false]);
+    answer(true);
+    await settled(() => expect(history.location.pathname).toBe('/pending-list'));
+
+    store.dispatch(logoutRequest());
+    await settled(() => expect(history.location.pathname).toBe('/login'));
+    vi.spyOn(hostAccess, 'erasePassword').mockImplementation(() => new Promise(() => {}));
+    const started = Date.now();
+    signIn('cashier@demo.kestiva', 1, 11, 101, false);
+    await vi.waitFor(() => expect(history.location.pathname).toBe('/pending-list'), { timeout: VAULT_WAIT_MS + 2000, interval: 20 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(VAULT_WAIT_MS - 50);
+    expect(store.getState().user.authenticated).toBe(true);
   });
 
   it('refuses with "Login Failed" and stores nothing', async () => {

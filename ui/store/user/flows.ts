@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { call, put, select, spawn, type ForkEffect } from 'redux-saga/effects';
+import { call, delay, put, race, select, spawn, type ForkEffect } from 'redux-saga/effects';
 import { everyRun } from '../everyRun';
 import { pushRoute } from '../navigation';
 import { setErrors, loadingUi } from '../ui/actions';
@@ -192,7 +192,10 @@ export function wholeNumber(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** Keeps or erases the saved sign-in password in the host's credential vault; never blocks the login. */
+/** How long the sign-in waits for the credential vault before it goes on without its answer. */
+export const VAULT_WAIT_MS = 2000;
+
+/** Keeps or erases the saved sign-in password in the host's credential vault; its failure never stops the login. */
 function* keepSavedPassword(action: LoginAction) {
   try {
     if (action.isSavePassword) yield call(hostAccess.savePassword, action.username, action.password);
@@ -317,7 +320,9 @@ function* loginFlow(action: ReturnType<typeof loginRequest>) {
   const session = buildUserSession(D);
   const registration = storeSignIn(D, action as LoginAction, session);
   if (registration) yield spawn(startRetailRegistration, registration);
-  yield spawn(keepSavedPassword, action as LoginAction);
+  // Waited for before the pending list opens, so a window closed right after signing in keeps the saved
+  // password; a vault that does not answer holds the sign-in no longer than VAULT_WAIT_MS.
+  yield race([call(keepSavedPassword, action as LoginAction), delay(VAULT_WAIT_MS)]);
 
   toaster.successMessageHandler('Login Successfully');
   resetLoggedOutFlag();
