@@ -104,11 +104,13 @@ export default function ShopListScreen() {
   };
 
   const onlyOutletFloors = outletList.length === 1 ? (outletList[0].floorList ?? []).length : 0;
+  // The only outlet without a floor cannot sign in: it stays listed, with "Back", rather than a blank screen.
   const showBody =
     (shopList?.length ?? 0) > 1 ||
     outletList.length > 1 ||
     floors.length > 1 ||
-    (!shopList && onlyOutletFloors > 1);
+    (!shopList && onlyOutletFloors > 1) ||
+    (outletList.length === 1 && onlyOutletFloors === 0);
   if (!showBody) return null;
 
   let title: string;

@@ -106,6 +106,14 @@ describe('the business, outlet and floor chooser', () => {
     expect(signedInWith(dispatched)).toHaveLength(0);
   });
 
+  it('keeps the only outlet listed, with "Back", when it has no floor', () => {
+    const { dispatched } = open({ username: 'u', password: 'p', shopList: [shops[0]], outletList: [noFloor] });
+    expect(errorToast).toHaveBeenCalledWith('This outlet has no floor to sign in to');
+    expect(screen.getByRole('heading', { name: 'Choose an outlet' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(signedInWith(dispatched)).toHaveLength(0);
+  });
+
   it('goes to the sign-in screen without credentials, and back on "Back"', async () => {
     const empty = open({});
     expect(empty.history.location.pathname).toBe('/login');
