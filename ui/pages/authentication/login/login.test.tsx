@@ -109,7 +109,7 @@ describe('the sign-in screen', () => {
 
   it('opens the account pages of the deployment in a new window', () => {
     open();
-    expect(screen.getByRole('link', { name: 'Forgot Password?' })).toHaveAttribute('href', 'http://127.0.0.1:4610/account/forgot-password');
+    expect(screen.getByRole('link', { name: 'Forgot Password?' })).toHaveAttribute('href', 'http://127.0.0.1:4610/account/forget-password');
     expect(screen.getByRole('link', { name: 'Register Your Business' })).toHaveAttribute('target', '_blank');
   });
 });
