@@ -16,6 +16,17 @@ describe('the image proxy of image prints', () => {
         '/page.html': [200, 'text/html', '<p>not an image</p>'],
         '/big.png': [200, 'image/png', Buffer.alloc(ASSET_MAX_BYTES + 1)],
       };
+      if (request.url === '/endless.png') {
+        // No length and no end: only the cap can stop the read before the time-out.
+        response.writeHead(200, { 'Content-Type': 'image/png' });
+        const chunk = Buffer.alloc(64 * 1024);
+        const more = () => {
+          while (!response.destroyed && response.write(chunk));
+          if (!response.destroyed) response.once('drain', more);
+        };
+        more();
+        return;
+      }
       const [status, type, body] = answers[request.url ?? ''] ?? [404, 'image/png', ''];
       response.writeHead(status, { 'Content-Type': type });
       response.end(body);
@@ -43,8 +54,9 @@ describe('the image proxy of image prints', () => {
     ['an answer that is no image', () => fetchAsset(ask(`${base}/page.html`), 'GET'), 502],
     ['a missing image', () => fetchAsset(ask(`${base}/none.png`), 'GET'), 502],
     ['an image over 5 MB', () => fetchAsset(ask(`${base}/big.png`), 'GET'), 502],
+    ['an image without a length that never ends, well before the time-out', () => fetchAsset(ask(`${base}/endless.png`), 'GET'), 502],
     ['an unreachable server', () => fetchAsset(ask('http://127.0.0.1:1/logo.png'), 'GET'), 502],
-  ])('refuses %s', async (_name, call, status) => {
+  ])('refuses %s', { timeout: 5_000 }, async (_name, call, status) => {
     expect(await call()).toEqual({ status });
   });
 });

@@ -43,11 +43,28 @@ export async function fetchAsset(requestUrl: string, method: string, fetcher: ty
     const contentType = response.headers.get('content-type') ?? '';
     if (!response.ok || !contentType.toLowerCase().startsWith('image/')) return { status: 502 };
     if (Number(response.headers.get('content-length') ?? 0) > ASSET_MAX_BYTES) return { status: 502 };
-    const body = Buffer.from(await response.arrayBuffer());
-    if (body.length > ASSET_MAX_BYTES) return { status: 502 };
-    return { status: 200, contentType, body };
+    const body = await readCapped(response);
+    return body ? { status: 200, contentType, body } : { status: 502 };
   } catch {
     return { status: 502 };
+  }
+}
+
+/** The body, or null as soon as it grows past the cap (an answer without a length may never end). */
+async function readCapped(response: Response): Promise<Buffer | null> {
+  if (!response.body) return Buffer.alloc(0);
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return Buffer.concat(chunks);
+    size += value.byteLength;
+    if (size > ASSET_MAX_BYTES) {
+      await reader.cancel().catch(() => {});
+      return null;
+    }
+    chunks.push(value);
   }
 }
 
