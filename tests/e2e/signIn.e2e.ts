@@ -68,7 +68,11 @@ describe('sign-in and sign-out in the real window', () => {
     await onRoute(page, '/pending-list');
     await page.keyboard.press('Control+l');
     await onRoute(page, '/login');
-    await until('the session cleared', () => !('user' in readPreferenceFile(userDataDir)));
+    // The sign-out's writes land one by one; the emptied delivery-service list is its last.
+    await until('the session cleared', () => {
+      const stored = readPreferenceFile(userDataDir);
+      return !('user' in stored) && Array.isArray(stored.deliveryServiceList) && stored.deliveryServiceList.length === 0;
+    });
     expect(readPreferenceFile(userDataDir)).toMatchObject({ cashPrinter: 'PDF', outlet: {}, floorList: [] });
     expect(journey.sandbox.backend.peer.log.list({ operation: 'SessionService.logout' })).toHaveLength(1);
   });
@@ -105,8 +109,8 @@ describe('sign-in and sign-out in the real window', () => {
       await first.page.getByRole('checkbox', { name: 'Save Password' }).check();
       await first.page.getByRole('button', { name: 'Login' }).click();
       await onRoute(first.page, '/pending-list');
-      // The vault write runs beside the sign-in; the window must not close before it lands.
-      await until('the password in the vault', async () => (await hostCall(first.page, 'getSavedPassword', 'cashier@demo.kestiva')) === DEMO_PASSWORD);
+      // The sign-in waits for the vault, so the password is there as soon as the pending list shows.
+      expect(await hostCall(first.page, 'getSavedPassword', 'cashier@demo.kestiva')).toBe(DEMO_PASSWORD);
       expect(JSON.stringify(readPreferenceFile(first.userDataDir))).not.toContain(DEMO_PASSWORD);
       await first.page.evaluate(() => {
         location.hash = '#/logout';
