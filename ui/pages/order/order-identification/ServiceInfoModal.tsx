@@ -214,26 +214,37 @@ function ServiceInfoDialog({ onClose, reservationId = 0, preSelectedTable = '', 
       (settings.totalServiceTypeEnabled === 1 && settings.serviceTypeStored !== 'Restaurant Delivery'));
   const showsPoints = settings.customerLoyaltyStatus === 1 && found.rewardPoints > 0;
 
+  // Only the answer for the floor asked last may fill the lists: an older, slower one must not overwrite it.
+  const floorRequest = useRef(0);
+
   const loadTables = useCallback(async (floor: number) => {
+    const request = ++floorRequest.current;
     const kept = remembered.current.get(floor);
     if (kept === undefined) setTicked([]);
+    let tables: DiningTable[];
     try {
       const answer: Fields = await CartService.getTableList('0', floor);
-      setTables(listOf<DiningTable>(answer?.tableList));
+      tables = listOf<DiningTable>(answer?.tableList);
     } catch {
-      setTables(preferenceStore.getTableList<DiningTable>());
+      tables = preferenceStore.getTableList<DiningTable>();
     }
+    if (request !== floorRequest.current) return;
+    setTables(tables);
     if (kept !== undefined) setTicked([kept]);
   }, []);
 
   const loadTokens = useCallback(async (floor: number) => {
+    const request = ++floorRequest.current;
     setToken('');
+    let tokens: OrderToken[];
     try {
       const answer: Fields = await CartService.getTokenList(floor);
-      setTokens(listOf<OrderToken>(answer?.availableTokenList));
+      tokens = listOf<OrderToken>(answer?.availableTokenList);
     } catch {
-      setTokens(preferenceStore.getTokenList<OrderToken>());
+      tokens = preferenceStore.getTokenList<OrderToken>();
     }
+    if (request !== floorRequest.current) return;
+    setTokens(tokens);
   }, []);
 
   const loadReservation = useCallback(async () => {
