@@ -15,12 +15,12 @@ fi
 export KESTIVA_E2E_SERVICES=1
 
 if [ -z "${DBUS_SESSION_BUS_ADDRESS:-}" ] && command -v dbus-run-session >/dev/null && command -v gnome-keyring-daemon >/dev/null; then
-  # The keyring files live in the test folder, never in the user's own keyrings.
-  keyring_home="$PWD/.kestiva-test/keyring-data"
-  rm -rf "$keyring_home"
-  mkdir -p "$keyring_home"
+  # The keyring files live in a folder of this run alone, never in the user's own keyrings: runs side by
+  # side must not share (or wipe) each other's keyring.
+  mkdir -p "$PWD/.kestiva-test"
+  keyring_home="$(mktemp -d "$PWD/.kestiva-test/keyring-XXXXXX")"
   export XDG_DATA_HOME="$keyring_home"
-  exec dbus-run-session -- bash -c '
+  dbus-run-session -- bash -c '
     eval "$(printf throwaway | gnome-keyring-daemon --unlock --components=secrets)" >/dev/null
     # A first write creates the default collection; done here, it cannot race the first secret a test stores.
     if command -v secret-tool >/dev/null; then
@@ -29,5 +29,8 @@ if [ -z "${DBUS_SESSION_BUS_ADDRESS:-}" ] && command -v dbus-run-session >/dev/n
     fi
     export KESTIVA_TEST_KEYRING=1
     exec "$@"' with-services "$@"
+  status=$?
+  rm -rf "$keyring_home"
+  exit $status
 fi
 exec "$@"
