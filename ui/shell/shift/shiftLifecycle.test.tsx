@@ -265,6 +265,21 @@ describe('the header of a running shift', () => {
     expect(screen.getByRole('radio', { name: '30 Minutes' })).not.toBeChecked();
   });
 
+  it('returns the open dialog to "Close Shift" at a check whose fetch fails', async () => {
+    setUp(running);
+    vi.setSystemTime(new Date(2024, 4, 1, 16, 5, 0));
+    const fetch = answerShiftInfo(runningInfo);
+    mountHeader();
+    await settle();
+    fireEvent.click(screen.getByRole('radio', { name: '60 Minutes' }));
+    fetch.mockRejectedValue(new Error('Network Error'));
+
+    await settle(60_000);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(chosenOption()).toBe('Close Shift');
+    expect(screen.getByRole('radio', { name: '60 Minutes' })).not.toBeChecked();
+  });
+
   it('extends from now, not from the old expiry, and restarts the check; the expired mode stays until a reload', async () => {
     setUp(running);
     vi.setSystemTime(new Date(2024, 4, 1, 16, 7, 0));

@@ -130,11 +130,14 @@ export function useShiftLifecycle(onClosed: (sessionId: ShiftCloseReply['session
       if (!hasExpired(expiry)) return;
       setExpiredMode(true);
       void openRef.current();
+      // Whatever this fetch answers, the dialog (once it has a shift to show) is back on "Close Shift".
+      setModalOpen(true);
+      chooseClose();
     };
     check();
     const timer = setInterval(check, EXPIRY_CHECK_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [assigned, expiry]);
+  }, [assigned, expiry, chooseClose]);
 
   const extendShift = useCallback((extension: number, silent: boolean) => {
     preferenceStore.setData('extendTime', String(extension));
