@@ -18,13 +18,26 @@ let backend: SandboxBackend;
 let toasts: Toasts;
 let view: ReturnType<typeof storeForTest>;
 
+// Requests the page has sent and not yet had answered, counted on the page's side: one still on its way
+// is not yet in the back-end's log.
+let unanswered = 0;
+const send = XMLHttpRequest.prototype.send;
+
 beforeAll(async () => {
   backend = await startSandboxBackend();
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['send']>) {
+    unanswered += 1;
+    this.addEventListener('loadend', () => (unanswered -= 1), { once: true });
+    return send.apply(this, args);
+  };
 });
-afterAll(() => backend.close());
+afterAll(() => {
+  XMLHttpRequest.prototype.send = send;
+  return backend.close();
+});
 afterEach(async () => {
-  // An answer that came after the next test's reset would end that test's session.
-  await waitFor(() => expect(backend.requests().every((r) => r.answered !== undefined)).toBe(true));
+  // A request that reached the back-end after the next test's reset would end that test's session.
+  await waitFor(() => expect(unanswered).toBe(0));
   vi.restoreAllMocks();
 });
 
@@ -310,6 +323,8 @@ describe('the service info dialog saves', () => {
     const again = startIn(tokenOutlet);
     backend.knob('CartService.getTokenList', { merge: { availableTokenList: [] } });
     await press(again.user, 'New Order');
+    // The list is empty until the answer too: the text counts only once the empty answer is in.
+    await waitFor(() => expect(unanswered).toBe(0));
     expect(await screen.findByText('No token available')).toBeInTheDocument();
   });
 
