@@ -154,10 +154,9 @@ async function main(): Promise<void> {
             toQueue.push(Date.now() - sentAt);
             await queue.waitForJobs(before + 1, 20_000);
             delays.push(queue.arrivals[before] - sentAt);
-            if (process.env.BENCH_DEBUG) console.log({ toQueue: toQueue.at(-1), atPrinter: delays.at(-1) });
             answers.push(answerMs);
           }
-          results.push({ name: 'print request answered', medianMs: median(answers), budgetMs: 50, runs: answers.length, note: '"at once"' });
+          results.push({ name: 'print request answered', medianMs: median(answers), budgetMs: 50, runs: answers.length, note: 'the budget says "at once"; 50 ms is our reading' });
           results.push({ name: 'print request to job in the CUPS queue', medianMs: median(toQueue), budgetMs: 1000, runs: toQueue.length, note: 'polled with lpstat' });
           results.push({ name: 'print request to job at the printer', medianMs: median(delays), budgetMs: 1000, runs: delays.length, note: 'raw socket queue; CUPS adds its own delay' });
         } finally {
