@@ -216,6 +216,8 @@ function ServiceInfoDialog({ onClose, reservationId = 0, preSelectedTable = '', 
 
   // Only the answer for the floor asked last may fill the lists: an older, slower one must not overwrite it.
   const floorRequest = useRef(0);
+  // A floor the user has chosen outranks the floor of a reservation that answers later.
+  const floorChosen = useRef(false);
 
   const loadTables = useCallback(async (floor: number) => {
     const request = ++floorRequest.current;
@@ -262,7 +264,7 @@ function ServiceInfoDialog({ onClose, reservationId = 0, preSelectedTable = '', 
     setEmail(textOf(reservation.customerEmail));
     setAddress(textOf(reservation.customerAddress));
     const floor = reservation.floor;
-    if (!isRecord(floor) || floor.id === undefined || floor.id === null) return;
+    if (!isRecord(floor) || floor.id === undefined || floor.id === null || floorChosen.current) return;
     const reservationFloor = Number(floor.id);
     setFloorId(reservationFloor);
     if (tableTokenType === TOKEN_MODE) {
@@ -270,21 +272,21 @@ function ServiceInfoDialog({ onClose, reservationId = 0, preSelectedTable = '', 
       return;
     }
     if (tableTokenType !== TABLE_MODE) return;
+    const request = ++floorRequest.current;
     try {
       const tableAnswer: Fields = await CartService.getTableList('0', reservationFloor);
       const list = listOf<DiningTable>(tableAnswer?.tableList);
-      setTables(list);
       const names = textOf(reservation.tableNumbers);
-      if (names === '') return;
-      const parts = names.split(',').map((part) => part.trim());
+      const parts = names === '' ? [] : names.split(',').map((part) => part.trim());
       const match = list.find((table) => parts.includes(textOf(table.title ?? table.name ?? table.tableNo)));
-      if (!match) return;
-      const tableNo = textOf(match.tableNo ?? match.id);
-      remembered.current.set(reservationFloor, tableNo);
-      setTicked([tableNo]);
+      const tableNo = match ? textOf(match.tableNo ?? match.id) : undefined;
+      if (tableNo !== undefined) remembered.current.set(reservationFloor, tableNo);
+      if (request !== floorRequest.current) return;
+      setTables(list);
+      if (tableNo !== undefined) setTicked([tableNo]);
     } catch (failure) {
-      setTables(preferenceStore.getTableList<DiningTable>());
       console.error('Error loading tables for reservation:', describeFailure(failure));
+      if (request === floorRequest.current) setTables(preferenceStore.getTableList<DiningTable>());
     }
   }, [reservationId, tableTokenType, loadTokens]);
 
@@ -391,6 +393,7 @@ function ServiceInfoDialog({ onClose, reservationId = 0, preSelectedTable = '', 
   }, [customerListShown]);
 
   const changeFloor = (floor: number) => {
+    floorChosen.current = true;
     setFloorId(floor);
     if (tableTokenType === TABLE_MODE) void loadTables(floor);
     else if (tableTokenType === TOKEN_MODE) void loadTokens(floor);

@@ -387,6 +387,44 @@ describe('the service info dialog saves', () => {
     );
     expect(backend.backend.state.reservations.get(301)?.status).toBe(1);
   });
+
+  describe('with a reservation on another floor than the outlet\'s', () => {
+    const terrace = { id: 109, title: 'Terrace' };
+    const outlet: Outlet = { ...TABLE_OUTLET, preferences: { collectCustomerInfoBefore: true, floorList: [GROUND, terrace], floor: terrace } };
+
+    it('a slow answer for the opening floor leaves the reservation\'s floor and table', async () => {
+      const { starter, user } = startIn(outlet);
+      backend.knob('CartService.getTableList', { delayMs: 300, times: 1 });
+      act(() => starter.current?.generateNewOrder(301));
+      await waitFor(() => expect(screen.getByRole('checkbox', { name: 'A4' })).toBeChecked());
+      await waitFor(() => expect(unanswered).toBe(0));
+      expect(screen.getByRole('radio', { name: 'Ground Floor' })).toBeChecked();
+      expect(screen.getByRole('checkbox', { name: 'A4' })).toBeChecked();
+      await press(user, 'Next');
+      await press(user, 'Proceed');
+      await savedOrder();
+      expect(saves()[0].body).toMatchObject({ tableNo: 'A4', selectedFloorId: 101, reservationId: 301 });
+    });
+
+    it('answering after the user chose a floor fills the customer but keeps the chosen floor', async () => {
+      const { starter, user } = startIn(outlet);
+      backend.knob('ReservationService.getReservationInfo', { hold: true });
+      act(() => starter.current?.generateNewOrder(301));
+      await user.click(await screen.findByRole('radio', { name: 'Ground Floor' }));
+      await user.click(await screen.findByRole('checkbox', { name: 'A5' }));
+      await user.click(screen.getByRole('radio', { name: 'Terrace' }));
+      await waitFor(() => expect(backend.requests('ReservationService.getReservationInfo')).toHaveLength(1));
+      backend.backend.peer.release('ReservationService.getReservationInfo');
+      await waitFor(() => expect(unanswered).toBe(0));
+      expect(screen.getByRole('radio', { name: 'Terrace' })).toBeChecked();
+      expect(screen.queryByRole('checkbox')).toBeNull();
+      await press(user, 'Next');
+      expect(screen.getByLabelText('Phone No')).toHaveValue('01711000002');
+      await press(user, 'Proceed');
+      await savedOrder();
+      expect(saves()[0].body).toMatchObject({ tableNo: '', selectedFloorId: 109, reservationId: 301 });
+    });
+  });
 });
 
 describe('pressing Save', () => {
