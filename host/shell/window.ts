@@ -175,6 +175,9 @@ class ChromiumAppWindow implements AppWindow {
     await this.closeStrayWindows();
     if (options.beforePage) await options.beforePage();
     await page.goto(`${origin}/`);
+    // The boot page has no bridge and no way back to the page: going back (Alt+Left, the mouse's back
+    // button) must not reach it.
+    await (await this.session()).send('Page.resetNavigationHistory');
   }
 
   private async onRequest(route: Route): Promise<void> {
