@@ -226,6 +226,8 @@ describe('browser accelerators', () => {
     ['Ctrl+numpad -', { key: '-', code: 'NumpadSubtract', ctrlKey: true }, true],
     ['Ctrl+numpad 0', { key: '0', code: 'Numpad0', ctrlKey: true }, true],
     ['Ctrl+W', { key: 'w', code: 'KeyW', ctrlKey: true }, true],
+    ['Ctrl+F4', { key: 'F4', code: 'F4', ctrlKey: true }, true],
+    ['Ctrl+U', { key: 'u', code: 'KeyU', ctrlKey: true }, true],
     ['Ctrl+P', { key: 'p', code: 'KeyP', ctrlKey: true }, true],
     ['Ctrl+T', { key: 't', code: 'KeyT', ctrlKey: true }, true],
     ['Ctrl+S', { key: 's', code: 'KeyS', ctrlKey: true }, true],

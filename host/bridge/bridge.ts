@@ -59,13 +59,16 @@ const BRIDGE_SOURCE = String.raw`function installKestivaBridge(config) {
   var hasOwn = Function.prototype.call.bind(Object.prototype.hasOwnProperty);
   if (hasOwn(window, config.globalName)) return;
 
-  // Chromium's own accelerators of a browser window (new window, zoom, close, print, new tab, save) are
-  // kept from acting; the page's handlers still see the keys. F5 and Ctrl+R keep reloading.
+  // Chromium's own accelerators of a browser window (new window, zoom, close with Ctrl+W or Ctrl+F4, print,
+  // new tab, save, a source window) are kept from acting; the page's handlers still see the keys. F5 and
+  // Ctrl+R keep reloading.
   var BLOCKED_CODES = {
-    KeyN: true, KeyW: true, KeyP: true, KeyT: true, KeyS: true,
+    KeyN: true, KeyW: true, KeyP: true, KeyT: true, KeyS: true, KeyU: true, F4: true,
     Equal: true, Minus: true, Digit0: true, NumpadAdd: true, NumpadSubtract: true, Numpad0: true,
   };
-  var BLOCKED_KEYS = { n: true, w: true, p: true, t: true, s: true, '=': true, '+': true, '-': true, _: true, '0': true };
+  var BLOCKED_KEYS = {
+    n: true, w: true, p: true, t: true, s: true, u: true, f4: true, '=': true, '+': true, '-': true, _: true, '0': true,
+  };
   window.addEventListener('keydown', function (event) {
     if (!(event.ctrlKey || event.metaKey) || event.altKey) return;
     var key = typeof event.key === 'string' ? event.key.toLowerCase() : '';
