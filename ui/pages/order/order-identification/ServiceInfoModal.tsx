@@ -172,7 +172,8 @@ function ServiceInfoDialog({ onClose, reservationId = 0, preSelectedTable = '', 
 
   const [deliveryFee, setDeliveryFee] = useState<number | string>(settings.deliveryCharge);
   const [delivery, setDelivery] = useState<DeliveryDetails>({ contactNo: '', contactName: '', contactEmail: '', deliveryAddress: '' });
-  const [deliveryServiceId, setDeliveryServiceId] = useState(() => Number(settings.deliveryServiceList[0]?.id ?? 0));
+  // The first service on offer: one that is not offered would be saved without a checked button to show it.
+  const [deliveryServiceId, setDeliveryServiceId] = useState(() => Number(offered(settings.deliveryServiceList)[0]?.id ?? 0));
   const [guests, setGuests] = useState('');
   const [operatorId, setOperatorId] = useState(settings.userId);
 

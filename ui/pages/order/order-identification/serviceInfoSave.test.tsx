@@ -278,6 +278,17 @@ describe('the service info dialog saves', () => {
     expect(saves()[0].body).toEqual(body({ serviceType: 4, deliveryServiceId: 2 }));
   });
 
+  it('the first delivery service on offer when the cached list starts with one that is not', async () => {
+    const [swift, dash, retired] = DELIVERY_SERVICES;
+    const { user } = startIn({ ...TABLE_OUTLET, preferences: { deliveryServiceList: [retired, dash, swift] as unknown as JsonValue } });
+    await press(user, 'New Order');
+    await user.click(await screen.findByRole('radio', { name: 'Delivery Service' }));
+    expect(screen.getByRole('radio', { name: 'Food Dash' })).toBeChecked();
+    await press(user, 'Save');
+    await savedOrder();
+    expect(saves()[0].body).toEqual(body({ serviceType: 4, deliveryServiceId: 2 }));
+  });
+
   it('from the customer page without a phone: no customer, the name and e-mail in the delivery details', async () => {
     const { user } = startIn({ ...TABLE_OUTLET, preferences: { collectCustomerInfoBefore: true } });
     await press(user, 'New Order');
