@@ -438,6 +438,26 @@ describe('the service info dialog saves', () => {
   });
 });
 
+describe('a reservation that cannot be loaded', () => {
+  it.each([
+    ['the reservation', 'ReservationService.getReservationInfo', 1, 'Reservation failed:', 'A1', ''],
+    ['its tables', 'CartService.getTableList', 2, 'Error loading tables for reservation:', 'C9', '01711000002'],
+  ])('%s: logged by message and status, the dialog goes on', async (_case, operation, times, line, firstTable, phone) => {
+    const { starter, user } = startIn({ ...TABLE_OUTLET, preferences: { collectCustomerInfoBefore: true, tableList: [{ tableNo: 'C9' }] } });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    backend.knob(operation, { httpStatus: 500, times });
+    act(() => starter.current?.generateNewOrder(301));
+    await waitFor(() => expect(logged).toHaveBeenCalledWith(line, expect.stringContaining('status 500')));
+    await waitFor(() => expect(unanswered).toBe(0));
+    expect(logged.mock.calls.flat().every((part) => typeof part === 'string')).toBe(true);
+    // Where the table list failed the cached one shows; nothing is ticked either way.
+    expect(screen.getAllByRole('checkbox')[0].closest('label')).toHaveTextContent(firstTable);
+    expect(screen.queryAllByRole('checkbox', { checked: true })).toHaveLength(0);
+    await press(user, 'Next');
+    expect(screen.getByLabelText('Phone No')).toHaveValue(phone);
+  });
+});
+
 describe('pressing Save', () => {
   it('twice while the save is under way creates one order', async () => {
     const { user } = startIn(TABLE_OUTLET);
