@@ -473,6 +473,20 @@ describe('pressing Save', () => {
     expect(saves()).toHaveLength(1);
   });
 
+  it('and then Close: the save goes on and its answer still opens the order screen', async () => {
+    const { user } = startIn(TABLE_OUTLET);
+    await press(user, 'New Order');
+    await user.click(await screen.findByRole('checkbox', { name: 'A5' }));
+    backend.knob(SAVE, { hold: true });
+    await press(user, 'Save');
+    await press(user, 'Close');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    backend.backend.peer.release(SAVE);
+    const id = await savedOrder();
+    expect(backend.backend.state.orders.get(id)).toMatchObject({ tableNo: 'A5' });
+  });
+
   it('again after a refusal sends again, with the entries kept', async () => {
     const { user } = startIn(TABLE_OUTLET);
     await press(user, 'New Order');
