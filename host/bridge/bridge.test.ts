@@ -17,6 +17,8 @@ function bridgedPage(initial: Record<string, JsonValue> = {}, options: { snapsho
   const prefs = new Map<string, JsonValue>(Object.entries(initial));
   const calls: Call[] = [];
   const refusals = new Set<string>();
+  /** Operations that do their work and then fail, as a preference write whose file cannot be written. */
+  const failures = new Set<string>();
 
   const answer = (url: string, body: string, sync: boolean): { status: number; text: string } => {
     expect(url.startsWith(`${ORIGIN}/__host/`)).toBe(true);
@@ -45,6 +47,7 @@ function bridgedPage(initial: Record<string, JsonValue> = {}, options: { snapsho
       default:
         result = wire('info');
     }
+    if (failures.has(operation)) return { status: 500, text: '' };
     return { status: 200, text: JSON.stringify(result) };
   };
 
@@ -76,7 +79,7 @@ function bridgedPage(initial: Record<string, JsonValue> = {}, options: { snapsho
   });
   window.eval(bridgeScript({ appVersion: '5.6.0', platform: 'linux', deployment: loadDeploymentSettings({}) }));
   const hostCalls = (operation: string) => calls.filter((call) => call.operation === operation);
-  return { window, host: window.kestivaHost, prefs, calls, hostCalls, refusals };
+  return { window, host: window.kestivaHost, prefs, calls, hostCalls, refusals, failures };
 }
 
 describe('page bridge object', () => {
@@ -156,6 +159,13 @@ describe('preferences through the bridge', () => {
     refusals.add('setPreference');
     expect(() => host.setPreference('theme', 'light')).toThrow('The host refused setPreference (400)');
     expect(host.getPreference('theme')).toBe('dark');
+  });
+
+  it('takes the host value again when a write fails after the host changed its record', () => {
+    const { host, failures } = bridgedPage({ theme: 'dark' });
+    failures.add('setPreference');
+    expect(() => host.setPreference('theme', 'light')).toThrow('The host refused setPreference (500)');
+    expect(host.getPreference('theme')).toBe('light');
   });
 });
 

@@ -151,17 +151,21 @@ const BRIDGE_SOURCE = String.raw`function installKestivaBridge(config) {
     else mirror[key] = sentArgs[1];
   }
 
-  // The host changed a key itself: read it again now, so a refresh that arrives late never overwrites a
-  // newer value the page has just written.
-  window.addEventListener(config.mirrorDomName, function (event) {
-    var key = event.detail;
-    if (!mirror || typeof key !== 'string') return;
+  // Takes the host's value of one key again; a mirror that cannot be kept in step is given up.
+  function reread(key) {
+    if (!mirror) return;
     try {
       var value = request('getPreference', stringify([key]));
       remember(key, value === undefined ? [key] : [key, value]);
     } catch (error) {
       mirror = null;
     }
+  }
+
+  // The host changed a key itself: read it again now, so a refresh that arrives late never overwrites a
+  // newer value the page has just written.
+  window.addEventListener(config.mirrorDomName, function (event) {
+    if (typeof event.detail === 'string') reread(event.detail);
   });
 
   var listeners = {};
@@ -209,7 +213,14 @@ const BRIDGE_SOURCE = String.raw`function installKestivaBridge(config) {
 
   host.setPreference = function (key) {
     var body = encode(arguments);
-    var answer = request('setPreference', body);
+    var answer;
+    try {
+      answer = request('setPreference', body);
+    } catch (error) {
+      // A write the host could not finish may still have changed its record.
+      if (typeof key === 'string') reread(key);
+      throw error;
+    }
     if (typeof key === 'string') remember(key, parse(body));
     return answer;
   };
