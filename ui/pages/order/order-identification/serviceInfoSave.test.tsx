@@ -399,6 +399,22 @@ describe('the service info dialog saves', () => {
     expect(backend.backend.state.reservations.get(301)?.status).toBe(1);
   });
 
+  it('a reservation without a floor: the customer only, then the phone look-up\'s record', async () => {
+    const { starter, user } = startIn({ ...TABLE_OUTLET, preferences: { collectCustomerInfoBefore: true } });
+    const booked = { customerPhoneNo: '01711000002', customerName: 'S. Islam (booked)', tableNumbers: 'A4' };
+    backend.knob('ReservationService.getReservationInfo', { merge: { reservation: booked } });
+    act(() => starter.current?.generateNewOrder(301));
+    await waitFor(() => expect(backend.requests('ReservationService.getReservationInfo')[0]?.answered).toBe(200));
+    await waitFor(() => expect(unanswered).toBe(0));
+    expect(screen.queryAllByRole('checkbox', { checked: true })).toHaveLength(0);
+    await press(user, 'Next');
+    expect(screen.getByLabelText('Customer Name')).toHaveValue('S. Islam (booked)');
+    expect(screen.getByLabelText('Customer Address')).toHaveValue('');
+    await waitFor(() => expect(screen.getByLabelText('Customer Name')).toHaveValue('Sadia Islam'), { timeout: 2500 });
+    expect(screen.getByLabelText('Customer Address')).toHaveValue('5 Park Avenue');
+    expect(backend.requests('CartService.getTableList').map((r) => r.params.floorId)).toEqual(['101']);
+  });
+
   describe('with a reservation on another floor than the outlet\'s', () => {
     const terrace = { id: 109, title: 'Terrace' };
     const outlet: Outlet = { ...TABLE_OUTLET, preferences: { collectCustomerInfoBefore: true, floorList: [GROUND, terrace], floor: terrace } };
