@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync, chmodSync } from 'node:fs';
+import { chmodSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PREFERENCE_DEFAULTS } from './bridge/contract';
@@ -106,6 +106,26 @@ describe('Store', () => {
     expect(vault.entries.size).toBe(1);
     await store.set('user');
     expect(vault.entries.size).toBe(0);
+  });
+
+  it('gives a secret back only to the preference file that stored it', async () => {
+    const vault = new MemoryVault();
+    const first = fresh();
+    const store = await open(first, vault);
+    await store.set('user', session);
+    await store.set('nbrAccessToken', 'nbr-secret-2');
+
+    // Another user-data folder, with a file of its own or none.
+    const other = fresh();
+    writeFileSync(fileOf(other), JSON.stringify({ user: { ...session, token: '' }, nbrAccessToken: '' }));
+    const otherStore = await open(other, vault);
+    expect(otherStore.get('user')).toEqual({ ...session, token: '' });
+    expect(otherStore.get('nbrAccessToken')).toBe('');
+    expect((await open(fresh(), vault)).get('nbrAccessToken')).toBe('');
+
+    // The same folder after its file was removed starts from the defaults, without the old secrets.
+    rmSync(fileOf(first));
+    expect((await open(first, vault)).get('nbrAccessToken')).toBe('');
   });
 
   it('keeps secrets in memory only when no vault answers', async () => {

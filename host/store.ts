@@ -2,7 +2,7 @@
 // live in the credential vault; the file holds an empty text in their place.
 
 import { closeSync, fsyncSync, mkdirSync, openSync, readFileSync, renameSync, unlinkSync, writeSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { JsonValue, Preferences } from './bridge/contract';
 import type { CredentialVault } from './shell/interfaces';
@@ -29,8 +29,6 @@ interface SecretField {
 
 const SECRETS: readonly SecretField[] = [{ key: 'user', field: 'token' }, { key: 'nbrAccessToken' }];
 
-const secretAccount = (secret: SecretField) => `preference:${secret.field ? `${secret.key}.${secret.field}` : secret.key}`;
-
 const isRecord = (value: unknown): value is Record<string, JsonValue> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -46,6 +44,8 @@ export class Store {
   private vaultQueue: Promise<void> = Promise.resolve();
   /** The file on disk could not be read as a record: keep it aside before the first write replaces it. */
   private brokenFileOnDisk: boolean;
+  /** The record came from the file; one made from the defaults holds no secret of this device's past. */
+  private readonly readFromFile: boolean;
 
   constructor({ configName, defaults, userDataDir, vault }: StoreOptions) {
     this.path = join(userDataDir, `${configName}.json`);
@@ -53,6 +53,7 @@ export class Store {
     const parsed = parseDataFile(this.path, defaults);
     this.data = new Map(Object.entries(parsed.record));
     this.brokenFileOnDisk = parsed.broken;
+    this.readFromFile = parsed.fromFile;
   }
 
   /** A store with the vault's secrets already merged in. */
@@ -64,12 +65,12 @@ export class Store {
 
   /** Puts the vault's secrets back where the file holds their empty placeholder. */
   async load(): Promise<void> {
-    if (!this.vault.available) return;
+    if (!this.vault.available || !this.readFromFile) return;
     for (const secret of SECRETS) {
       const holder = this.data.get(secret.key);
       const placeholder = secret.field ? (isRecord(holder) ? holder[secret.field] : undefined) : holder;
       if (placeholder !== '') continue;
-      const stored = await this.vault.get(secretAccount(secret));
+      const stored = await this.vault.get(this.secretAccount(secret));
       if (stored === null) continue;
       let value: JsonValue;
       try {
@@ -114,12 +115,17 @@ export class Store {
     return () => this.listeners.delete(listener);
   }
 
+  /** The vault account of a secret, one per preference file: two user-data folders never share a session. */
+  private secretAccount(secret: SecretField): string {
+    return `preference:${secret.field ? `${secret.key}.${secret.field}` : secret.key}@${resolve(this.path)}`;
+  }
+
   private secretsOf(key: string): Map<string, JsonValue | undefined> {
     const found = new Map<string, JsonValue | undefined>();
     for (const secret of SECRETS) {
       if (secret.key !== key) continue;
       const holder = this.data.get(key);
-      found.set(secretAccount(secret), secret.field ? (isRecord(holder) ? holder[secret.field] : undefined) : holder);
+      found.set(this.secretAccount(secret), secret.field ? (isRecord(holder) ? holder[secret.field] : undefined) : holder);
     }
     return found;
   }
@@ -170,19 +176,22 @@ export class Store {
 }
 
 /** The file's record, or the defaults (a deep copy) when there is no file or it holds no JSON record. */
-export function parseDataFile(filePath: string, defaults: Record<string, JsonValue>): { record: Record<string, JsonValue>; broken: boolean } {
+export function parseDataFile(
+  filePath: string,
+  defaults: Record<string, JsonValue>,
+): { record: Record<string, JsonValue>; broken: boolean; fromFile: boolean } {
   let text: string;
   try {
     text = readFileSync(filePath, 'utf8');
   } catch (error) {
     const missing = (error as NodeJS.ErrnoException).code === 'ENOENT';
-    return { record: structuredClone(defaults), broken: !missing };
+    return { record: structuredClone(defaults), broken: !missing, fromFile: false };
   }
   try {
     const parsed: unknown = JSON.parse(text);
-    if (isRecord(parsed)) return { record: parsed, broken: false };
+    if (isRecord(parsed)) return { record: parsed, broken: false, fromFile: true };
   } catch {}
-  return { record: structuredClone(defaults), broken: true };
+  return { record: structuredClone(defaults), broken: true, fromFile: false };
 }
 
 /** Temporary file in the same folder, flushed to disk, then renamed over the target: never a half file. */
