@@ -1,5 +1,5 @@
 import { EventEmitter } from 'node:events';
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setupErrorLogging } from './errorLog';
@@ -21,6 +21,14 @@ describe('error log', () => {
     expect(Object.keys(lines[0]).sort()).toEqual(['level', 'message', 'timestamp']);
     expect(lines[0].level).toBe('error');
     expect(lines[0].timestamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  });
+
+  it('makes the "logs" folder again when it was removed while the host runs', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kestiva-log-'));
+    const log = setupErrorLogging(dir, new EventEmitter());
+    rmSync(join(dir, 'logs'), { recursive: true });
+    log.write('Printer not found');
+    expect(entries(log.path).map((line) => line.message)).toEqual(['Printer not found']);
   });
 
   it('logs uncaught failures once each, with the stack trace when there is one', () => {

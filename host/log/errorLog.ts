@@ -20,19 +20,31 @@ export interface FailureSource {
 export class ErrorLog {
   readonly path: string;
 
+  private readonly folder: string;
+
   constructor(userDataDir: string) {
-    const folder = join(userDataDir, 'logs');
-    mkdirSync(folder, { recursive: true });
-    this.path = join(folder, 'error.log');
+    this.folder = join(userDataDir, 'logs');
+    mkdirSync(this.folder, { recursive: true });
+    this.path = join(this.folder, 'error.log');
   }
 
-  /** Appends one entry; an empty message appends nothing. A log that cannot be written is not an error. */
+  /**
+   * Appends one entry; an empty message appends nothing. A "logs" folder removed while the host runs is
+   * made again; a log that cannot be written is not an error.
+   */
   write(message: string, stack?: string): void {
     if (message === '') return;
     const entry: ErrorLogEntry = { level: 'error', message, timestamp: new Date().toISOString() };
     if (stack) entry.stack = stack;
+    const line = `${JSON.stringify(entry)}\n`;
     try {
-      appendFileSync(this.path, `${JSON.stringify(entry)}\n`);
+      try {
+        appendFileSync(this.path, line);
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+        mkdirSync(this.folder, { recursive: true });
+        appendFileSync(this.path, line);
+      }
     } catch (error) {
       console.error(`The error log cannot be written: ${(error as Error).message}`);
     }
