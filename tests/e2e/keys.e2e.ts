@@ -1,10 +1,10 @@
 // Chromium acts on its own accelerators before a page sees them only for real key events, so these
 // keys go through the X server, into the focused app window.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { servicesPromised, sleep, until, type HostProcess } from './harness';
+import { sleep, until, type HostProcess } from './harness';
 import { useJourney } from './journey';
-import { startXServer, xToolsInstalled, type XServer } from './xserver';
+import { useXServer, xJourneysRun } from './xserver';
 
 interface SeenKey {
   key: string;
@@ -20,14 +20,9 @@ const recordKeys = (page: Page) =>
   });
 const seenKeys = (page: Page) => page.evaluate(() => (window as unknown as { seenKeys?: SeenKey[] }).seenKeys);
 
-describe.runIf(servicesPromised || xToolsInstalled())('browser keys in the real window', () => {
+describe.runIf(xJourneysRun())('browser keys in the real window', () => {
   const journey = useJourney();
-  let x: XServer;
-
-  beforeAll(async () => {
-    x = await startXServer();
-  });
-  afterAll(() => x?.stop());
+  const x = useXServer();
 
   const pageCount = (host: HostProcess) => host.browser?.contexts().flatMap((c) => c.pages()).length;
 

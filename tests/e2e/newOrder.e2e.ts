@@ -2,11 +2,11 @@
 // service info dialog of a table outlet, one order for a double press, and the new-order keys as real
 // X key events.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hostCall, servicesPromised, sleep, until, type HostProcess } from './harness';
+import { describe, expect, it } from 'vitest';
+import { hostCall, sleep, until, type HostProcess } from './harness';
 import { useJourney } from './journey';
 import { latestOrderId, onRoute, setShift, signIn } from './shellSteps';
-import { startXServer, xToolsInstalled, type XServer } from './xserver';
+import { useXServer, xJourneysRun } from './xserver';
 
 // Old Town of the bakery takes no customer first, has neither tables nor tokens and one service type.
 const OLD_TOWN = ['Demo Bakery', 'Old Town', 'Shop Floor'];
@@ -90,14 +90,9 @@ describe('New Order in the real window', () => {
   });
 });
 
-describe.runIf(servicesPromised || xToolsInstalled())('the new-order keys as real key events', () => {
+describe.runIf(xJourneysRun())('the new-order keys as real key events', () => {
   const journey = useJourney();
-  let x: XServer;
-
-  beforeAll(async () => {
-    x = await startXServer();
-  });
-  afterAll(() => x?.stop());
+  const x = useXServer();
 
   const pageCount = (host: HostProcess) => host.browser?.contexts().flatMap((c) => c.pages()).length;
   const saveCount = () => journey.sandbox.backend.peer.log.list({ operation: 'CartService.saveServiceInfo' }).length;

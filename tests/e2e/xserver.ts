@@ -4,11 +4,15 @@
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { promisify } from 'node:util';
-import { until } from './harness';
+import { afterAll, beforeAll } from 'vitest';
+import { servicesPromised, until } from './harness';
 
 const run = promisify(execFile);
 
 export const xToolsInstalled = () => ['/usr/bin/Xvfb', '/usr/bin/openbox', '/usr/bin/xdotool'].every((tool) => existsSync(tool));
+
+/** Whether the journeys that need an X display run: the tools are there, or the test services promise them. */
+export const xJourneysRun = () => servicesPromised || xToolsInstalled();
 
 export interface XServer {
   display: string;
@@ -61,5 +65,29 @@ export async function startXServer(): Promise<XServer> {
       await end(openbox);
       await end(xvfb);
     },
+  };
+}
+
+/**
+ * The X display of the journeys in one describe block: started before the first, stopped after the last.
+ * The answer stands for the display that the block's set-up starts.
+ */
+export function useXServer(): XServer {
+  let x: XServer | undefined;
+  beforeAll(async () => {
+    x = await startXServer();
+  });
+  afterAll(() => x?.stop());
+  const running = () => {
+    if (!x) throw new Error('the X server has not started');
+    return x;
+  };
+  return {
+    get display() {
+      return running().display;
+    },
+    xdotool: (...args) => running().xdotool(...args),
+    activateWindow: (title) => running().activateWindow(title),
+    stop: () => running().stop(),
   };
 }
