@@ -216,6 +216,8 @@ function ServiceInfoDialog({ onClose, reservationId = 0, preSelectedTable = '', 
   const showsPoints = settings.customerLoyaltyStatus === 1 && found.rewardPoints > 0;
 
   // Only the answer for the floor asked last may fill the lists: an older, slower one must not overwrite it.
+  // Until it comes the previous floor's list is still on show, so a tick or token chosen meanwhile belongs
+  // to that floor and goes when the new list comes.
   const floorRequest = useRef(0);
   // A floor the user has chosen outranks the floor of a reservation that answers later.
   const floorChosen = useRef(false);
@@ -233,7 +235,7 @@ function ServiceInfoDialog({ onClose, reservationId = 0, preSelectedTable = '', 
     }
     if (request !== floorRequest.current) return;
     setTables(tables);
-    if (kept !== undefined) setTicked([kept]);
+    setTicked(kept === undefined ? [] : [kept]);
   }, []);
 
   const loadTokens = useCallback(async (floor: number) => {
@@ -248,6 +250,7 @@ function ServiceInfoDialog({ onClose, reservationId = 0, preSelectedTable = '', 
     }
     if (request !== floorRequest.current) return;
     setTokens(tokens);
+    setToken('');
   }, []);
 
   const loadReservation = useCallback(async () => {
@@ -284,7 +287,8 @@ function ServiceInfoDialog({ onClose, reservationId = 0, preSelectedTable = '', 
       if (tableNo !== undefined) remembered.current.set(reservationFloor, tableNo);
       if (request !== floorRequest.current) return;
       setTables(list);
-      if (tableNo !== undefined) setTicked([tableNo]);
+      const kept = remembered.current.get(reservationFloor);
+      setTicked(kept === undefined ? [] : [kept]);
     } catch (failure) {
       console.error('Error loading tables for reservation:', describeFailure(failure));
       if (request === floorRequest.current) setTables(preferenceStore.getTableList<DiningTable>());

@@ -359,6 +359,32 @@ describe('the service info dialog saves', () => {
   });
 
   it.each([
+    ['table', '1', () => screen.getByRole('checkbox', { name: 'A1' }), 'B1', { tableNo: '' }],
+    ['token', '2', () => screen.getByRole('radio', { name: '5' }), '20', { tokenNo: '' }],
+  ])('no %s chosen from the previous floor\'s list while the new floor\'s was on its way', async (_case, mode, stale, arrived, sent) => {
+    const floors = [
+      { id: 121, title: 'Ground Floor' },
+      { id: 122, title: 'Rooftop' },
+    ];
+    const { user } = startIn({ outletId: 12, local: { ...TABLE_OUTLET.local, tableTokenType: mode }, preferences: { floorList: floors, floor: floors[0] } });
+    await press(user, 'New Order');
+    await waitFor(() => expect(stale()).toBeInTheDocument());
+    const list = mode === '1' ? 'CartService.getTableList' : 'CartService.getTokenList';
+    backend.knob(list, { hold: true, times: 1 });
+    await user.click(screen.getByRole('radio', { name: 'Rooftop' }));
+    await user.click(stale());
+    await waitFor(() => expect(backend.requests(list)).toHaveLength(2));
+    backend.backend.peer.release(list);
+    await waitFor(() => expect(unanswered).toBe(0));
+    expect(screen.getByText(arrived)).toBeInTheDocument();
+    const area = screen.getByText(mode === '1' ? 'Select Table' : 'Select Token').closest('fieldset') as HTMLElement;
+    expect(within(area).queryAllByRole(mode === '1' ? 'checkbox' : 'radio', { checked: true })).toHaveLength(0);
+    await press(user, 'Save');
+    await savedOrder();
+    expect(saves()[0].body).toEqual(body({ ...sent, selectedFloorId: 122 }));
+  });
+
+  it.each([
     ['several service types', '4', '', true],
     ['a sole dine-in service', '1', 'Dine-in', true],
     ['a sole delivery service type', '1', 'Restaurant Delivery', false],
