@@ -303,6 +303,28 @@ describe('the service info dialog saves', () => {
     );
   });
 
+  it('the customer found by phone with the redeem tick; a number then not found takes the tick back', async () => {
+    const { user } = startIn({ ...TABLE_OUTLET, preferences: { collectCustomerInfoBefore: true } });
+    await press(user, 'New Order');
+    await screen.findByRole('checkbox', { name: 'A1' });
+    await press(user, 'Next');
+    const phone = screen.getByLabelText('Phone No');
+    await user.type(phone, '01711000002');
+    const redeem = await screen.findByRole('checkbox', { name: 'Redeem reward points' }, { timeout: 2500 });
+    await user.click(redeem);
+    await user.clear(phone);
+    await user.type(phone, '01799999999');
+    await waitFor(() => expect(screen.queryByRole('checkbox', { name: 'Redeem reward points' })).toBeNull(), { timeout: 2500 });
+    await user.clear(phone);
+    await user.type(phone, '01711000002');
+    await user.click(await screen.findByRole('checkbox', { name: 'Redeem reward points' }, { timeout: 2500 }));
+    await press(user, 'Proceed');
+    await savedOrder();
+    expect(saves()[0].body).toMatchObject({
+      customer: { contactNo: '01711000002', contactName: 'Sadia Islam', contactEmail: 'sadia@example.invalid', address: '5 Park Avenue', isRedeemApplicable: 1 },
+    });
+  });
+
   it('nothing while a mandatory phone is missing; typing takes the message away', async () => {
     const { user } = startIn({ ...TABLE_OUTLET, preferences: { collectCustomerInfoBefore: true, isCustomerInfoTakingMandatory: 1 } });
     await press(user, 'New Order');
