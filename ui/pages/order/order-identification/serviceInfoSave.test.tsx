@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import type { JsonValue } from '../../../../host/bridge/contract';
 import { ATTENDANTS, DELIVERY_SERVICES, SERVICE_TYPES } from '../../../../sandbox/backend/restaurant';
 import { recordToasts, startSandboxBackend, storeForTest, type SandboxBackend, type Toasts } from '../../../testing/sandboxBackend';
+import { localStore } from '../../../utils/localStore';
 import { NewOrderHost } from './newOrderHost';
 import type { NewOrder } from './useNewOrder';
 
@@ -118,6 +119,31 @@ describe('the new-order starter', () => {
     expect(id).toBeGreaterThan(1003);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(toasts.success).toEqual(['Data Saved Successfully!']);
+  });
+
+  it('after a refused immediate save stays, with no current order', async () => {
+    const { user } = startIn({
+      outletId: 21,
+      local: { crmStatus: '0', tableTokenType: '0', totalServiceTypeEnabled: '1', serviceTypeId: '2', latestTemporaryOrderId: '1002' },
+    });
+    backend.knob(SAVE, { status: 0, message: 'Shift is closed' });
+    await press(user, 'New Order');
+    await waitFor(() => expect(toasts.error).toEqual(['Shift is closed']));
+    expect(view.history.location.pathname).toBe('/pending-list');
+    expect(window.localStorage.getItem('latestTemporaryOrderId')).toBe('0');
+    expect(view.store.getState().cartItems.list).toEqual({});
+  });
+
+  it('where the page\'s storage refuses: the error toast, the failure logged by its message, no dialog', async () => {
+    const { user } = startIn(TABLE_OUTLET);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(localStore, 'setData').mockImplementation(() => {
+      throw new Error('The quota has been exceeded.');
+    });
+    await press(user, 'New Order');
+    expect(toasts.error).toEqual(['Error Occurred. Please try again later.']);
+    expect(logged.mock.calls).toEqual([['Failed to generate new order', 'The quota has been exceeded.']]);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('passes the caller\'s reservation id in the immediate save, 0 included', async () => {
