@@ -41,6 +41,22 @@ describe.runIf(executablePath)('the app window in a real Chromium', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
+  it('shows a notice again when the page loads anew before it is clicked, so the click still counts', async () => {
+    // A stand-in for the notification popup: it records what each document shows and lets the test click.
+    await window.page.context().addInitScript(`window.__notices = []; window.Notification = class {
+      constructor(title, options) { this.title = title; this.options = options; window.__notices.push(this); }
+      close() {}
+    };`);
+    await window.page.reload();
+    const clicked = window.notify({ title: 'New update is available', body: 'Please download' });
+    await vi.waitFor(async () => expect(await window.page.evaluate('window.__notices.length')).toBe(1));
+    await window.page.reload();
+    await vi.waitFor(async () => expect(await window.page.evaluate('window.__notices.length')).toBe(1));
+    expect(await window.page.evaluate('window.__notices[0].options.tag')).toBe('kestiva-host:New update is available');
+    await window.page.evaluate('window.__notices[0].onclick()');
+    await expect(clicked).resolves.toBe(true);
+  });
+
   it('cannot be sent back to the blank boot page, which has no bridge', async () => {
     await window.page.goBack();
     expect(window.page.url()).toBe(`${APP_ORIGIN}/`);

@@ -310,16 +310,28 @@ class ChromiumAppWindow implements AppWindow {
     }
   }
 
+  /**
+   * The notice belongs to the page's document: when the page loads again before the notice is clicked or
+   * closed, it is shown again (its tag replaces the one left on screen) so that a click still counts.
+   */
   async notify(notice: Notice): Promise<boolean> {
-    const spec = JSON.stringify({ title: notice.title, body: notice.body, icon: notice.icon });
-    const outcome = await this.page.evaluate(`new Promise((resolve) => {
-      const notice = ${spec};
-      const shown = new Notification(notice.title, { body: notice.body, icon: notice.icon });
-      shown.onclick = () => { shown.close(); resolve(true); };
-      shown.onclose = () => resolve(false);
-      shown.onerror = () => resolve(false);
-    })`);
-    return outcome === true;
+    const spec = JSON.stringify({ title: notice.title, body: notice.body, icon: notice.icon, tag: `kestiva-host:${notice.title}` });
+    for (;;) {
+      try {
+        const outcome = await this.page.evaluate(`new Promise((resolve) => {
+          const notice = ${spec};
+          const shown = new Notification(notice.title, { body: notice.body, icon: notice.icon, tag: notice.tag });
+          shown.onclick = () => { shown.close(); resolve(true); };
+          shown.onclose = () => resolve(false);
+          shown.onerror = () => resolve(false);
+        })`);
+        return outcome === true;
+      } catch (error) {
+        // Only a document that went away is worth another try; any other failure would fail again.
+        if (this.page.isClosed() || !/context was destroyed|navigat/i.test(messageOf(error))) throw error;
+        await this.page.waitForLoadState('domcontentloaded');
+      }
+    }
   }
 
   async close(): Promise<void> {
