@@ -80,7 +80,7 @@ export const PREFERENCE_DEFAULTS = {
   pendingDefaultView: 'order',
   currencyHtmlCode: '',
   paymentPosEnabled: false,
-  paymentPosBaseUrl: 'http://localhost:9092',
+  paymentPosBaseUrl: 'localhost:9092',
   paymentPosConnectionType: 'usb',
   paymentPosComPort: 'COM10',
   paymentPosHost: '',
