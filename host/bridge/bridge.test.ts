@@ -241,6 +241,8 @@ describe('browser accelerators', () => {
     ['Ctrl+P', { key: 'p', code: 'KeyP', ctrlKey: true }, true],
     ['Ctrl+T', { key: 't', code: 'KeyT', ctrlKey: true }, true],
     ['Ctrl+S', { key: 's', code: 'KeyS', ctrlKey: true }, true],
+    ['Shift+Escape', { key: 'Escape', code: 'Escape', shiftKey: true }, true],
+    ['Escape alone', { key: 'Escape', code: 'Escape' }, false],
     ['Ctrl+R', { key: 'r', code: 'KeyR', ctrlKey: true }, false],
     ['F5', { key: 'F5', code: 'F5' }, false],
     ['Ctrl+L', { key: 'l', code: 'KeyL', ctrlKey: true }, false],

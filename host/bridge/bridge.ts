@@ -70,6 +70,11 @@ const BRIDGE_SOURCE = String.raw`function installKestivaBridge(config) {
     n: true, w: true, p: true, t: true, s: true, u: true, f4: true, '=': true, '+': true, '-': true, _: true, '0': true,
   };
   window.addEventListener('keydown', function (event) {
+    // Shift+Escape opens the browser's task manager.
+    if (event.key === 'Escape' && event.shiftKey && !event.ctrlKey && !event.metaKey && !event.altKey) {
+      event.preventDefault();
+      return;
+    }
     if (!(event.ctrlKey || event.metaKey) || event.altKey) return;
     var key = typeof event.key === 'string' ? event.key.toLowerCase() : '';
     if (hasOwn(BLOCKED_CODES, event.code) || hasOwn(BLOCKED_KEYS, key)) event.preventDefault();
