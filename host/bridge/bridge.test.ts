@@ -259,6 +259,18 @@ describe('browser accelerators', () => {
   });
 });
 
+describe('zoom by the mouse wheel', () => {
+  it.each([
+    ['Ctrl with the wheel', true, true],
+    ['the wheel alone', false, false],
+  ])('%s: prevented %s', (_name, ctrlKey, prevented) => {
+    const { window } = bridgedPage();
+    const wheel = new window.WheelEvent('wheel', { deltaY: -100, ctrlKey, bubbles: true, cancelable: true });
+    window.document.body.dispatchEvent(wheel);
+    expect(wheel.defaultPrevented).toBe(prevented);
+  });
+});
+
 describe('frames inside the page', () => {
   it('get no host object and ask the host nothing, but keep the browser keys from acting', () => {
     const { window, calls } = bridgedPage();

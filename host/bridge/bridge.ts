@@ -80,6 +80,11 @@ const BRIDGE_SOURCE = String.raw`function installKestivaBridge(config) {
     if (hasOwn(BLOCKED_CODES, event.code) || hasOwn(BLOCKED_KEYS, key)) event.preventDefault();
   }, true);
 
+  // Ctrl with the mouse wheel (or a touchpad pinch) zooms the window like the zoom keys.
+  window.addEventListener('wheel', function (event) {
+    if (event.ctrlKey) event.preventDefault();
+  }, { capture: true, passive: false });
+
   // Only the window's own page talks to the host; a frame inside it gets no host object.
   if (window.top !== window) return;
 
