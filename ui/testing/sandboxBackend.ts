@@ -6,13 +6,13 @@ import { vi } from 'vitest';
 import type { JsonValue } from '../../host/bridge/contract';
 import type { Knob, LoggedRequest } from '../../sandbox/core/peer';
 import { issueToken } from '../../sandbox/backend/auth';
-import { createBackend, type Backend } from '../../sandbox/backend/index';
-import { createEcho, type EchoPeer } from '../../sandbox/echo';
-import { createVatService, VAT_BASE_PATH, type VatService } from '../../sandbox/vat';
+import type { Backend } from '../../sandbox/backend/index';
+import type { VatService } from '../../sandbox/vat';
 import { resetLoggedOutFlag } from '../services/apiClient';
 import { toaster } from '../shell/toaster';
 import { createAppStore } from '../store/appStore';
 import { installMemoryHost, uninstallMemoryHost, type MemoryHost } from './memoryHost';
+import { startPagePeers } from './sandboxPeers';
 
 export interface SignedIn {
   host: MemoryHost;
@@ -21,7 +21,6 @@ export interface SignedIn {
 
 export interface SandboxBackend {
   backend: Backend;
-  echo: EchoPeer;
   vat: VatService;
   urls: { backendUrl: string; echoUrl: string; vatUrl: string };
   /** Starts a session of a demo account and installs a memory host that holds it. */
@@ -34,18 +33,10 @@ export interface SandboxBackend {
   close(): Promise<void>;
 }
 
-// The peers are built here rather than by the sandbox's starter, which reads the deployment file from
-// disk by its module address (not a file address under jsdom).
 export async function startSandboxBackend(): Promise<SandboxBackend> {
-  const backend = createBackend();
-  const echo = createEcho();
-  const vat = createVatService();
-  const peers = [backend.peer, echo.peer, vat.peer];
-  for (const peer of peers) await peer.listen(0);
-  const urls = { backendUrl: backend.peer.url, echoUrl: `${echo.peer.url}/`, vatUrl: vat.peer.url + VAT_BASE_PATH };
+  const { backend, vat, urls, reset, close } = await startPagePeers();
   return {
     backend,
-    echo,
     vat,
     urls,
     signIn({ userId = 1, shopId = 1, outletId = 11, preferences = {} } = {}) {
@@ -60,12 +51,10 @@ export async function startSandboxBackend(): Promise<SandboxBackend> {
     requests: (operation) => backend.peer.log.list(operation ? { operation } : {}),
     knob: (operation, knob) => backend.peer.knobs.set(operation, knob),
     reset() {
-      for (const peer of peers) peer.reset();
+      reset();
       uninstallMemoryHost();
     },
-    close: async () => {
-      await Promise.all(peers.map((peer) => peer.close()));
-    },
+    close,
   };
 }
 
