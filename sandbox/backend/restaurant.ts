@@ -433,8 +433,15 @@ const ALL_ALLOWED: Record<PermissionKey, boolean> = {
   'view-previous-sales': true,
 };
 
-/** The sandbox's "today" for the shifts that are open when it starts. */
-export const DEMO_SALE_DATE = '2026-12-31';
+/** A local calendar date as the back-end writes it: "YYYY-MM-DD". */
+export const isoDate = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+/**
+ * The business date of the shifts that are open when the sandbox starts: today, so that a demo sign-in
+ * does not meet a shift that expired days ago.
+ */
+export const DEMO_SALE_DATE = isoDate(new Date());
 
 const user = (u: Omit<DemoUser, 'password' | 'profileImageUrl'> & Partial<DemoUser>): DemoUser => ({
   password: DEMO_PASSWORD,

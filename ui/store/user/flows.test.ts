@@ -2,7 +2,7 @@ import { createMemoryHistory, type MemoryHistory } from 'history';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../../host/bridge/contract';
 import { startPagePeers, type PagePeers } from '../../testing/sandboxPeers';
-import { DEMO_PASSWORD, DEMO_SALE_DATE } from '../../../sandbox/backend/restaurant';
+import { DEMO_PASSWORD, DEMO_SALE_DATE, isoDate } from '../../../sandbox/backend/restaurant';
 import { toaster } from '../../shell/toaster';
 import { cashierPermits } from '../../utils/cashierPermissions';
 import { hostAccess } from '../../utils/hostAccess';
@@ -10,6 +10,8 @@ import { installMemoryHost, uninstallMemoryHost, type MemoryHost } from '../../t
 import { createAppStore } from '../appStore';
 import { getOutletListRequest, getShopListRequest, loginRequest, logoutRequest, updateCredentials } from './actions';
 import { VAULT_WAIT_MS } from './flows';
+
+const nextDay = isoDate(new Date(new Date(`${DEMO_SALE_DATE}T12:00:00`).getTime() + 24 * 3600 * 1000));
 
 let sandbox: PagePeers;
 let host: MemoryHost;
@@ -198,7 +200,7 @@ describe('the login step', () => {
     [
       'an overnight shift moves the sale date to the next day',
       'overnight@demo.kestiva',
-      { isShiftAssigned: true, isHostAttendee: false, originalSaleDate: DEMO_SALE_DATE, saleDate: '2027-01-01', expireDateTime: '2027-01-01 02:00:00', shiftStartTime: '18:00:00' },
+      { isShiftAssigned: true, isHostAttendee: false, originalSaleDate: DEMO_SALE_DATE, saleDate: nextDay, expireDateTime: `${nextDay} 02:00:00`, shiftStartTime: '18:00:00' },
     ],
     [
       'a shift open in another outlet continues as host',
