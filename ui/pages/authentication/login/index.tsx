@@ -144,7 +144,7 @@ export default function LoginScreen() {
             disabled={prefilled}
             onClick={() => setShowPassword((shown) => !shown)}
           >
-            {revealed ? '🙈' : '👁'}
+            <EyeIcon crossed={revealed} />
           </button>
         </div>
         <p className="auth-error" role="alert">
@@ -167,5 +167,16 @@ export default function LoginScreen() {
         </div>
       </form>
     </main>
+  );
+}
+
+/** Drawn rather than an emoji, which a counter machine may have no font for. */
+function EyeIcon({ crossed }: { crossed: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="2">
+      <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" />
+      <circle cx="12" cy="12" r="3" />
+      {crossed && <path d="M4 4l16 16" />}
+    </svg>
   );
 }
