@@ -315,11 +315,11 @@ class ChromiumAppWindow implements AppWindow {
    * closed, it is shown again (its tag replaces the one left on screen) so that a click still counts.
    */
   async notify(notice: Notice): Promise<boolean> {
-    const spec = JSON.stringify({ title: notice.title, body: notice.body, icon: notice.icon, tag: `kestiva-host:${notice.title}` });
+    const noticeJson = JSON.stringify({ title: notice.title, body: notice.body, icon: notice.icon, tag: `kestiva-host:${notice.title}` });
     for (;;) {
       try {
         const outcome = await this.page.evaluate(`new Promise((resolve) => {
-          const notice = ${spec};
+          const notice = ${noticeJson};
           const shown = new Notification(notice.title, { body: notice.body, icon: notice.icon, tag: notice.tag });
           shown.onclick = () => { shown.close(); resolve(true); };
           shown.onclose = () => resolve(false);
