@@ -92,11 +92,10 @@ export async function runHost({ env = process.env, companions }: HostRunOptions 
     const hostEnv = { ...env, ...started?.env };
     const deployment = loadDeploymentSettings(hostEnv);
 
-    const vault = await openKeyringVault();
-    const store = await Store.open({ configName: 'user-preferences', defaults: PREFERENCE_DEFAULTS, userDataDir, vault });
-
     // Page requests (logErrorOnHost among them) are served from the moment the window can make them.
     const errorLog = new ErrorLog(userDataDir);
+    const vault = await openKeyringVault();
+    const store = await Store.open({ configName: 'user-preferences', defaults: PREFERENCE_DEFAULTS, userDataDir, vault, errorLog });
     const renderer = createPrintRenderer({ executablePath });
     const systemBrowser = createSystemBrowser();
     const operations = createHostOperations({
@@ -114,7 +113,7 @@ export async function runHost({ env = process.env, companions }: HostRunOptions 
     // Ended from outside: close the window as a user would (before it exists, simply end).
     for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => (mainWindow ? quit() : process.exit(1)));
 
-    opened = mainWindow = await openAppWindow({
+    const window = await openAppWindow({
       userDataDir,
       executablePath,
       headless,
@@ -131,6 +130,10 @@ export async function runHost({ env = process.env, companions }: HostRunOptions 
         }
       },
       systemBrowser,
+      // Known to the operations before the page (or an outside tool) can make its first request.
+      onOpen: (created) => {
+        opened = mainWindow = created;
+      },
     });
     store.onChange((key) => void mainWindow?.refreshPreferenceMirror(key));
     renderer.start().catch((error) => console.error(`The print browser did not start: ${(error as Error).message}`));
@@ -147,7 +150,7 @@ export async function runHost({ env = process.env, companions }: HostRunOptions 
     });
     errorLog.installHandlers();
 
-    await mainWindow.closed;
+    await window.closed;
     mainWindow = null;
     // The hidden print pages count as windows: the host ends only when they are done too.
     await operations.printsInFlight();

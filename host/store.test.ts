@@ -2,6 +2,7 @@ import { chmodSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, wr
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PREFERENCE_DEFAULTS } from './bridge/contract';
+import { ErrorLog } from './log/errorLog';
 import { Store } from './store';
 import { MemoryVault, unavailableVault } from './shell/vault';
 import type { CredentialVault } from './shell/interfaces';
@@ -137,6 +138,22 @@ describe('Store', () => {
 
     const reopened = await open(dir, unavailableVault);
     expect(reopened.get('user')).toEqual({ ...session, token: '' });
+  });
+
+  it('logs a secret the vault refuses to keep, by name only, and keeps it in memory', async () => {
+    const dir = fresh();
+    const refusing: CredentialVault = { ...unavailableVault, available: true, set: async () => false };
+    const errorLog = new ErrorLog(dir);
+    const store = await Store.open({ configName: 'user-preferences', defaults: PREFERENCE_DEFAULTS, userDataDir: dir, vault: refusing, errorLog });
+    await store.set('user', session);
+    await store.set('theme', 'dark');
+
+    const log = readFileSync(errorLog.path, 'utf8');
+    expect(log.trim().split('\n')).toHaveLength(1);
+    expect(JSON.parse(log).message).toMatch(/did not keep the secret of user\.token/);
+    expect(log).not.toContain('bearer-secret-1');
+    expect(store.get('user')).toEqual(session);
+    expect(readFile(dir)).not.toContain('bearer-secret-1');
   });
 
   it('tells listeners about host changes but not about changes the page made itself', async () => {

@@ -5,6 +5,7 @@ import { closeSync, fsyncSync, mkdirSync, openSync, readFileSync, renameSync, un
 import { dirname, join, resolve } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { JsonValue, Preferences } from './bridge/contract';
+import type { ErrorLog } from './log/errorLog';
 import type { CredentialVault } from './shell/interfaces';
 
 export interface StoreOptions {
@@ -12,6 +13,8 @@ export interface StoreOptions {
   defaults: Record<string, JsonValue>;
   userDataDir: string;
   vault: CredentialVault;
+  /** Hears a secret the vault would not keep (by its preference name only, never its value). */
+  errorLog?: Pick<ErrorLog, 'write'>;
 }
 
 export interface SetOptions {
@@ -39,6 +42,7 @@ export class Store {
   readonly path: string;
   private readonly data: Map<string, JsonValue>;
   private readonly vault: CredentialVault;
+  private readonly errorLog: Pick<ErrorLog, 'write'> | undefined;
   private readonly listeners = new Set<ChangeListener>();
   /** Vault updates run one after another, in the order of the changes. */
   private vaultQueue: Promise<void> = Promise.resolve();
@@ -47,9 +51,10 @@ export class Store {
   /** The record came from the file; one made from the defaults holds no secret of this device's past. */
   private readonly readFromFile: boolean;
 
-  constructor({ configName, defaults, userDataDir, vault }: StoreOptions) {
+  constructor({ configName, defaults, userDataDir, vault, errorLog }: StoreOptions) {
     this.path = join(userDataDir, `${configName}.json`);
     this.vault = vault;
+    this.errorLog = errorLog;
     const parsed = parseDataFile(this.path, defaults);
     this.data = new Map(Object.entries(parsed.record));
     this.brokenFileOnDisk = parsed.broken;
@@ -120,23 +125,24 @@ export class Store {
     return `preference:${secret.field ? `${secret.key}.${secret.field}` : secret.key}@${resolve(this.path)}`;
   }
 
-  private secretsOf(key: string): Map<string, JsonValue | undefined> {
-    const found = new Map<string, JsonValue | undefined>();
+  private secretsOf(key: string): Map<SecretField, JsonValue | undefined> {
+    const found = new Map<SecretField, JsonValue | undefined>();
     for (const secret of SECRETS) {
       if (secret.key !== key) continue;
       const holder = this.data.get(key);
-      found.set(this.secretAccount(secret), secret.field ? (isRecord(holder) ? holder[secret.field] : undefined) : holder);
+      found.set(secret, secret.field ? (isRecord(holder) ? holder[secret.field] : undefined) : holder);
     }
     return found;
   }
 
-  private updateVault(before: Map<string, JsonValue | undefined>, after: Map<string, JsonValue | undefined>) {
+  private updateVault(before: Map<SecretField, JsonValue | undefined>, after: Map<SecretField, JsonValue | undefined>) {
     const steps: Array<() => Promise<unknown>> = [];
-    for (const [account, value] of after) {
-      const previous = before.get(account);
+    for (const [secret, value] of after) {
+      const account = this.secretAccount(secret);
+      const previous = before.get(secret);
       if (holdsSecret(value)) {
         const text = JSON.stringify(value);
-        if (!holdsSecret(previous) || JSON.stringify(previous) !== text) steps.push(() => this.vault.set(account, text));
+        if (!holdsSecret(previous) || JSON.stringify(previous) !== text) steps.push(() => this.keepSecret(secret, account, text));
       } else if (holdsSecret(previous)) {
         steps.push(() => this.vault.delete(account));
       }
@@ -146,6 +152,14 @@ export class Store {
       for (const step of steps) await step().catch(() => false);
     });
     return this.vaultQueue;
+  }
+
+  /** A secret the vault refuses stays in memory only: it is gone at the next start, so support must hear of it. */
+  private async keepSecret(secret: SecretField, account: string, text: string): Promise<void> {
+    const kept = await this.vault.set(account, text).catch(() => false);
+    if (kept) return;
+    const name = secret.field ? `${secret.key}.${secret.field}` : secret.key;
+    this.errorLog?.write(`The credential store did not keep the secret of ${name}; it is held in memory until the host quits`);
   }
 
   /** The record as the file holds it: every secret replaced by an empty text. */

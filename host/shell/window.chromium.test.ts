@@ -17,12 +17,16 @@ const executablePath = (() => {
 describe.runIf(executablePath)('the app window in a real Chromium', () => {
   let dir: string;
   let window: AppWindow;
+  let opened: AppWindow | null = null;
+  /** For each host request, whether the window had been handed over when it came. */
+  const windowKnownAtRequest: boolean[] = [];
 
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'kestiva-window-'));
     const pageRoot = join(dir, 'page');
     mkdirSync(pageRoot);
-    writeFileSync(join(pageRoot, 'index.html'), '<!doctype html><title>Kestiva</title><p>page</p>');
+    // The page asks for the printers while it loads, as a screen may before the host has seen the window.
+    writeFileSync(join(pageRoot, 'index.html'), '<!doctype html><title>Kestiva</title><p>page</p><script>kestivaHost.listPrinters()</script>');
     window = await openAppWindow({
       userDataDir: dir,
       executablePath: executablePath!,
@@ -30,15 +34,28 @@ describe.runIf(executablePath)('the app window in a real Chromium', () => {
       development: false,
       pageRoot,
       bridge: { appVersion: '5.6.0', platform: 'linux', deployment: loadDeploymentSettings({}) },
-      operations: { handle: async () => ({ value: true }) },
+      operations: {
+        handle: async () => {
+          windowKnownAtRequest.push(opened !== null);
+          return { value: true };
+        },
+      },
       preferences: () => ({ theme: 'dark' }),
       systemBrowser: { open: async () => {} },
+      onOpen: (created) => {
+        opened = created;
+      },
     });
   }, 30_000);
 
   afterAll(async () => {
     await window?.close();
     rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('is known to the host before the page makes its first request', () => {
+    expect(windowKnownAtRequest[0]).toBe(true);
+    expect(opened).toBe(window);
   });
 
   it('shows a notice again when the page loads anew before it is clicked, so the click still counts', async () => {

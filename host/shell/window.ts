@@ -42,6 +42,8 @@ export interface AppWindowOptions {
   /** Runs once the bridge is registered, before the window leaves its boot page. */
   beforePage?: () => Promise<void>;
   systemBrowser: SystemBrowser;
+  /** Hears of the window as soon as it exists: before the bridge, the start-up work and the page. */
+  onOpen?: (window: AppWindow) => void;
 }
 
 export interface AppWindow extends MainWindow {
@@ -140,6 +142,7 @@ export async function openAppWindow(options: AppWindowOptions): Promise<AppWindo
   try {
     const page = context.pages()[0] ?? (await context.waitForEvent('page'));
     const window = new ChromiumAppWindow(context, page, origin, options);
+    options.onOpen?.(window);
     await window.start();
     return window;
   } catch (error) {
