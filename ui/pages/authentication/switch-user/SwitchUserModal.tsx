@@ -1,6 +1,6 @@
 // Another user takes over the running session at a cash counter: only the session record and the
 // cashier permissions change; the outlet, floor, shift and cached lists stay. Ends with a reload.
-import { useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import { buildUserSession, SessionService, type SessionAnswerData } from '../../../services/sessionService';
 import { Modal } from '../../../shell/Modal';
 import { pageReload } from '../../../shell/pageReload';
@@ -43,6 +43,8 @@ export function SwitchUserModal({ onCloseModal }: SwitchUserModalProps) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
+  // Typing releases Submit, but never while a request is out: that one press would send a second switch.
+  const sending = useRef(false);
 
   const cancel = () => {
     setShow(false);
@@ -52,7 +54,7 @@ export function SwitchUserModal({ onCloseModal }: SwitchUserModalProps) {
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    if (held) return;
+    if (held || sending.current) return;
     if (username === currentLoginId || username === `0${currentLoginId}`) {
       setError('Please provide different User ID');
       return;
@@ -60,6 +62,7 @@ export function SwitchUserModal({ onCloseModal }: SwitchUserModalProps) {
     const deviceInfo: DeviceInfo = { os: platformName(), connectionType: '', appVersion: DEVICE_APP_VERSION, appType: 1, deviceType: 2 };
     // Held while the request is on its way, so a second press sends nothing.
     setHeld(true);
+    sending.current = true;
     try {
       const answer = await SessionService.postSwitchUser({ username, password, deviceInfo });
       const data = answer?.data;
@@ -77,6 +80,8 @@ export function SwitchUserModal({ onCloseModal }: SwitchUserModalProps) {
       setError(message !== '' ? message : 'Invalid UserName/Password.');
     } catch {
       toaster.errorMessageHandler('Something went wrong');
+    } finally {
+      sending.current = false;
     }
     setHeld(false);
   };

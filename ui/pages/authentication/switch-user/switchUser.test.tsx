@@ -106,6 +106,18 @@ describe('switching the user', () => {
     expect(host.has('cashierPermissions')).toBe(false);
   });
 
+  it('sends one switch while the first is on its way, even after typing released Submit', async () => {
+    backend.knob('SessionService.postSwitchUser', { hold: true });
+    submit('01700000010', DEMO_PASSWORD);
+    await waitFor(() => expect(switchRequests()).toHaveLength(1));
+    submit('01700000010', `${DEMO_PASSWORD}x`);
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    backend.backend.peer.release('SessionService.postSwitchUser');
+    await waitFor(() => expect(toasts.success).toEqual(['User has been switched successfully']));
+    expect(switchRequests()).toHaveLength(1);
+  });
+
   it('"Cancel" closes with 0', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(onCloseModal).toHaveBeenCalledWith(0);
