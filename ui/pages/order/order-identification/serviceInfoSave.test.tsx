@@ -121,6 +121,23 @@ describe('the new-order starter', () => {
     expect(toasts.success).toEqual(['Data Saved Successfully!']);
   });
 
+  it('ignores New Order while its immediate save is on its way: one save, one order', async () => {
+    const { user } = startIn({
+      outletId: 21,
+      local: { crmStatus: '0', tableTokenType: '0', totalServiceTypeEnabled: '1', serviceTypeId: '2' },
+    });
+    backend.knob(SAVE, { hold: true, times: 1 });
+    await press(user, 'New Order');
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    await press(user, 'New Order');
+    backend.backend.peer.release(SAVE);
+    await savedOrder();
+    expect(saves()).toHaveLength(1);
+    // Once it is answered, New Order makes the next order.
+    await press(user, 'New Order');
+    await waitFor(() => expect(saves()).toHaveLength(2));
+  });
+
   it('after a refused immediate save stays, with no current order', async () => {
     const { user } = startIn({
       outletId: 21,

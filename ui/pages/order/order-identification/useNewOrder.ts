@@ -36,6 +36,10 @@ function savesAtOnce(): boolean {
   return noCustomerFirst && localNumber(localKeys.tableTokenType) === 0 && localNumber(localKeys.totalServiceTypeEnabled) === 1;
 }
 
+// One immediate save at a time, whichever screen's New Order was pressed: a press while one is on its way
+// is ignored, or it would make a second order.
+let immediateSaveOut = false;
+
 export function useNewOrder(): NewOrder {
   const dispatch = useDispatch();
   const [showServiceTableModal, setShowServiceTableModal] = useState(false);
@@ -45,6 +49,7 @@ export function useNewOrder(): NewOrder {
 
   const generateNewOrder = useCallback<NewOrder['generateNewOrder']>(
     (reservation, table, floor) => {
+      if (immediateSaveOut) return;
       if (Number(reservation) > 0) setReservationId(Number(reservation));
       setPreSelectedTable(table === undefined || table === null ? '' : String(table));
       const floorId = Number(floor);
@@ -56,11 +61,17 @@ export function useNewOrder(): NewOrder {
         if (savesAtOnce()) {
           const body: ImmediateSaveBody = { temporaryOrderId: '0', serviceType: localNumber(localKeys.serviceTypeId) };
           if (reservation !== undefined) body.reservationId = reservation;
-          dispatch(saveServiceInfoRequest(body));
+          immediateSaveOut = true;
+          dispatch(
+            saveServiceInfoRequest(body, null, () => {
+              immediateSaveOut = false;
+            }),
+          );
         } else {
           setShowServiceTableModal(true);
         }
       } catch (failure) {
+        immediateSaveOut = false;
         console.error('Failed to generate new order', failureMessage(failure));
         toaster.errorMessageHandler('Error Occurred. Please try again later.');
       }
