@@ -22,69 +22,109 @@ const median = (values: number[]): number => {
 };
 
 /**
+ * Runs `work(arg)` in the page while the bench is not connected, and answers its result with the page of a
+ * new connection. In use no DevTools client is attached to the window; an attached one (the bench's own)
+ * is sent every request body of the page once more, which adds tens of milliseconds to a 1 MB write that
+ * the page never pays. The page tells that it is done by its title, which the DevTools endpoint lists
+ * without attaching to it. `work` must be self-contained: it is sent to the page as source text.
+ */
+async function inPageAlone<A, R>(host: HostProcess, page: Page, work: (arg: A) => R, arg: A): Promise<{ page: Page; result: R }> {
+  const done = `kestiva-bench-done-${process.pid}-${Date.now()}`;
+  await page.evaluate(`(() => {
+    const title = document.title;
+    window.__kestivaBench = undefined;
+    // A moment for the bench to let go of the window first.
+    setTimeout(() => {
+      window.__kestivaBench = { title, result: (${work.toString()})(${JSON.stringify(arg)}) };
+      document.title = ${JSON.stringify(done)};
+    }, 1000);
+  })()`);
+  await host.browser?.close();
+  host.browser = null;
+  await until(
+    'the page to finish its timing run',
+    async () => {
+      const targets = (await (await fetch(`http://127.0.0.1:${host.devtoolsPort}/json/list`)).json()) as Array<{ title: string }>;
+      return targets.some((target) => target.title === done);
+    },
+    180_000,
+    250,
+  );
+  const next = await host.connect();
+  const result = (await next.evaluate(`(() => {
+    const run = window.__kestivaBench;
+    document.title = run.title;
+    window.__kestivaBench = undefined;
+    return run.result;
+  })()`)) as R;
+  return { page: next, result };
+}
+
+/**
  * Per-call times of getPreference in the page, through the bridge (its mirror) or the raw channel: `count`
  * samples, each the mean of `batch` calls (the page's clock is too coarse for one mirror read).
  */
-function timeGetPreference(page: Page, viaMirror: boolean, count: number, batch = 1): Promise<number[]> {
-  return page.evaluate(
-    ([mirror, n, perSample, origin]) => {
-      const bridge = (window as unknown as { kestivaHost: { getPreference(key: string): unknown } }).kestivaHost;
-      const times: number[] = [];
-      for (let i = 0; i < n; i++) {
-        const start = performance.now();
-        if (mirror) {
-          for (let k = 0; k < perSample; k++) bridge.getPreference('paperWidth');
-        } else {
-          // The bridge's own request without its mirror: one synchronous call on the page's origin.
-          const xhr = new XMLHttpRequest();
-          xhr.open('POST', `${origin}/__host/getPreference`, false);
-          xhr.setRequestHeader('Content-Type', 'application/json');
-          xhr.send('["paperWidth"]');
-          if (xhr.status !== 200) throw new Error(`getPreference answered ${xhr.status}`);
-          JSON.parse(xhr.responseText);
-        }
-        times.push((performance.now() - start) / perSample);
-      }
-      return times;
-    },
-    [viaMirror, count, batch, APP_ORIGIN] as const,
-  );
+function timeGetPreference({ mirror, count, batch, origin }: { mirror: boolean; count: number; batch: number; origin: string }): number[] {
+  const bridge = (window as unknown as { kestivaHost: { getPreference(key: string): unknown } }).kestivaHost;
+  const times: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const start = performance.now();
+    if (mirror) {
+      for (let k = 0; k < batch; k++) bridge.getPreference('paperWidth');
+    } else {
+      // The bridge's own request without its mirror: one synchronous call on the page's origin.
+      const xhr = new XMLHttpRequest();
+      xhr.open('POST', `${origin}/__host/getPreference`, false);
+      xhr.setRequestHeader('Content-Type', 'application/json');
+      xhr.send('["paperWidth"]');
+      if (xhr.status !== 200) throw new Error(`getPreference answered ${xhr.status}`);
+      JSON.parse(xhr.responseText);
+    }
+    times.push((performance.now() - start) / batch);
+  }
+  return times;
 }
 
-/** Per-call times of setPreference with a pending-order cache of about 1 MB (the host writes the file before answering). */
-function timeLargeSetPreference(page: Page, count: number): Promise<{ times: number[]; bytes: number }> {
-  return page.evaluate((n) => {
-    const bridge = (window as unknown as { kestivaHost: { setPreference(key: string, value: unknown): unknown } }).kestivaHost;
-    const list: unknown[] = [];
-    // No named helpers in here: the bench runner's transform would wrap them in a helper the page lacks.
-    while (JSON.stringify(list).length < 1_000_000) {
-      const i = list.length;
-      list.push({
-        temporaryOrderId: 100000 + i,
-        orderNo: `T-${i}`,
-        tableNo: `A${i % 20}`,
-        customer: { name: `Guest ${i}`, contactNo: `0170000${String(i).padStart(4, '0')}` },
-        items: Array.from({ length: 8 }, (_, k) => ({
-          id: k,
-          dishTitle: `Chicken biryani with raita ${k}`,
-          quantity: 1 + (k % 3),
-          price: 320.5,
-          priceFormatted: '৳ 320.50',
-          addons: [{ title: 'Extra raita', price: 40 }],
-        })),
-        totalFormatted: '৳ 2,564.00',
-      });
-    }
-    const bytes = JSON.stringify(list).length;
-    const times: number[] = [];
-    for (let i = 0; i < n; i++) {
-      (list[0] as { orderNo: string }).orderNo = `T-0-${i}`;
-      const start = performance.now();
-      bridge.setPreference('pendingOrderList', list);
-      times.push(performance.now() - start);
-    }
-    return { times, bytes };
-  }, count);
+/**
+ * Per-call times of setPreference (the host writes the file before answering) with a pending-order cache
+ * of about 1 MB: writing the cache itself, as the page does on every change of a held order, and writing
+ * a small key of the record that holds it.
+ */
+function timeLargeSetPreference(count: number): { whole: number[]; smallKey: number[]; bytes: number } {
+  const bridge = (window as unknown as { kestivaHost: { setPreference(key: string, value: unknown): unknown } }).kestivaHost;
+  const list: unknown[] = [];
+  // No named helpers in here: the bench runner's transform would wrap them in a helper the page lacks.
+  while (JSON.stringify(list).length < 1_000_000) {
+    const i = list.length;
+    list.push({
+      temporaryOrderId: 100000 + i,
+      orderNo: `T-${i}`,
+      tableNo: `A${i % 20}`,
+      customer: { name: `Guest ${i}`, contactNo: `0170000${String(i).padStart(4, '0')}` },
+      items: Array.from({ length: 8 }, (_, k) => ({
+        id: k,
+        dishTitle: `Chicken biryani with raita ${k}`,
+        quantity: 1 + (k % 3),
+        price: 320.5,
+        priceFormatted: '৳ 320.50',
+        addons: [{ title: 'Extra raita', price: 40 }],
+      })),
+      totalFormatted: '৳ 2,564.00',
+    });
+  }
+  const bytes = JSON.stringify(list).length;
+  const whole: number[] = [];
+  const smallKey: number[] = [];
+  for (let i = 0; i < count; i++) {
+    (list[0] as { orderNo: string }).orderNo = `T-0-${i}`;
+    let start = performance.now();
+    bridge.setPreference('pendingOrderList', list);
+    whole.push(performance.now() - start);
+    start = performance.now();
+    bridge.setPreference('paperWidth', i % 2 ? '58mm' : '80mm');
+    smallKey.push(performance.now() - start);
+  }
+  return { whole, smallKey, bytes };
 }
 
 /** From spawning the host to the first paint of its sign-in screen. */
@@ -119,21 +159,21 @@ async function main(): Promise<void> {
     const userDataDir = freshUserDataDir();
     const host = new HostProcess({ sandbox, userDataDir }, await freePort());
     try {
-      const page = await host.connect();
+      let page = await host.connect();
       await until('the sign-in screen', () => page.url().endsWith('#/login'));
-      await timeGetPreference(page, false, 50);
-      const raw = await timeGetPreference(page, false, 500);
+      let run = await inPageAlone(host, page, timeGetPreference, { mirror: false, count: 550, batch: 1, origin: APP_ORIGIN });
+      page = run.page;
+      // The first calls warm the channel up.
+      const raw = run.result.slice(50);
       results.push({ name: 'getPreference round trip', medianMs: median(raw), budgetMs: 2, runs: raw.length });
-      const mirrored = await timeGetPreference(page, true, 50, 2000);
-      results.push({ name: 'getPreference from the bridge mirror', medianMs: median(mirrored), budgetMs: 0.05, runs: mirrored.length, note: 'each run the mean of 2000 reads' });
-      const large = await timeLargeSetPreference(page, 30);
-      results.push({
-        name: 'setPreference, 1 MB record, atomic write',
-        medianMs: median(large.times),
-        budgetMs: 10,
-        runs: large.times.length,
-        note: `${(large.bytes / 1e6).toFixed(2)} MB pending-order cache`,
-      });
+      run = await inPageAlone(host, page, timeGetPreference, { mirror: true, count: 50, batch: 2000, origin: APP_ORIGIN });
+      page = run.page;
+      results.push({ name: 'getPreference from the bridge mirror', medianMs: median(run.result), budgetMs: 0.05, runs: run.result.length, note: 'each run the mean of 2000 reads' });
+      const large = await inPageAlone(host, page, timeLargeSetPreference, 30);
+      page = large.page;
+      const cache = `${(large.result.bytes / 1e6).toFixed(2)} MB pending-order cache`;
+      results.push({ name: 'setPreference of the 1 MB cache itself', medianMs: median(large.result.whole), budgetMs: 10, runs: large.result.whole.length, note: cache });
+      results.push({ name: 'setPreference, small key, 1 MB record', medianMs: median(large.result.smallKey), budgetMs: 10, runs: large.result.smallKey.length, note: `the record holds the ${cache}` });
 
       if (await cupsRunning()) {
         const queue = await addRawQueue(`KestivaBench_${process.pid}`);

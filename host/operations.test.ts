@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { HostEventName, PrinterRecord } from './bridge/contract';
 import { ErrorLog } from './log/errorLog';
-import { createHostOperations, htmlDataUrl, IMAGE_PRINT_CSS, notificationTarget, RequestRefused, TEXT_PRINT_CSS } from './operations';
+import { createHostOperations, htmlDataUrl, IMAGE_PRINT_CSS, notificationTarget, RequestRefused, TEXT_PRINT_CSS, valueTextOf } from './operations';
 import { Store } from './store';
 import type { CredentialVault, HiddenPrintPage, MainWindow, PrintContent, PrinterService, PrintRenderer } from './shell/interfaces';
 import { MemoryVault, unavailableVault } from './shell/vault';
@@ -83,6 +83,28 @@ describe('preference operations', () => {
     expect(JSON.parse(readFileSync(join(dir, 'user-preferences.json'), 'utf8')).theme).toBe('dark');
     await ops.handle('setPreference', ['theme']);
     expect(await ops.handle('getPreference', ['theme'])).toEqual({ absent: true });
+  });
+});
+
+describe('the value text of a preference write', () => {
+  it.each([
+    ['the plain form', '["cart",{"a":[1,"]"]}]', 'cart', '{"a":[1,"]"]}'],
+    ['a key JSON escapes', '["a\\"b",null]', 'a"b', 'null'],
+    ['space before the key', '[ "cart",1]', 'cart', undefined],
+    ['space after the array', '["cart",1] ', 'cart', undefined],
+    ['a longer key with the same start', '["cartList",1]', 'cart', undefined],
+  ])('%s', (_case, body, key, text) => {
+    expect(valueTextOf(body, key)).toBe(text);
+  });
+
+  it('is written to the file as the page sent it, and stays there while other keys change', async () => {
+    const { ops, store, dir } = await setUp();
+    await ops.handle('setPreference', ['cart', { total: 1e2 }], '["cart",{"total":1e2}]');
+    await ops.handle('setPreference', ['theme', 'dark'], '[ "theme", "dark" ]');
+    const text = readFileSync(join(dir, 'user-preferences.json'), 'utf8');
+    expect(text).toBe('{"theme":"dark","cart":{"total":1e2}}');
+    expect(JSON.parse(text)).toEqual({ theme: 'dark', cart: { total: 100 } });
+    expect(store.get('cart')).toEqual({ total: 100 });
   });
 });
 

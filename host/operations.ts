@@ -21,9 +21,9 @@ export interface HostOperationHandler {
    * `setPreference` with one argument unsets the key, with `null` stores null. Resolves with the answer
    * (nothing for `logErrorOnHost`); rejects with `RequestRefused` for an unknown operation or bad
    * arguments, and with the failure itself (already in the error log) when the preference file cannot
-   * be written.
+   * be written. `body`, when given, is the request text `args` was decoded from.
    */
-  handle(name: string, args: unknown[]): Promise<WireAnswer | void>;
+  handle(name: string, args: unknown[], body?: string): Promise<WireAnswer | void>;
   /** Resolves when every print started so far has finished. */
   printsInFlight(): Promise<void>;
 }
@@ -69,6 +69,15 @@ function text(args: unknown[], index: number, what: string, { nonEmpty = false }
 
 function arity(args: unknown[], min: number, max = min) {
   if (!Array.isArray(args) || args.length < min || args.length > max) throw new RequestRefused('wrong number of arguments');
+}
+
+/**
+ * The value's own text in a request body that decoded as exactly [key, value], or undefined unless the body
+ * is written the plain way ('[', the key's JSON, ',', the value, ']'). The value then needs no encoding again.
+ */
+export function valueTextOf(body: string, key: string): string | undefined {
+  const head = `[${JSON.stringify(key)},`;
+  return body.startsWith(head) && body.endsWith(']') ? body.slice(head.length, -1) : undefined;
 }
 
 const printerRecordAsJson = (printer: PrinterRecord): JsonValue => JSON.parse(JSON.stringify(printer)) as JsonValue;
@@ -118,7 +127,7 @@ export function createHostOperations(deps: HostOperationDeps): HostOperationHand
     }
   }
 
-  async function handle(name: string, args: unknown[]): Promise<WireAnswer | void> {
+  async function handle(name: string, args: unknown[], body?: string): Promise<WireAnswer | void> {
     switch (name) {
       case 'getPreference': {
         arity(args, 1);
@@ -130,7 +139,12 @@ export function createHostOperations(deps: HostOperationDeps): HostOperationHand
         const key = text(args, 0, 'key');
         try {
           // The page's own change: its bridge mirror holds it already.
-          await store.set(key, args.length === 2 ? (args[1] as JsonValue) : undefined, { notify: false });
+          if (args.length === 2) {
+            const text = body === undefined ? undefined : valueTextOf(body, key);
+            await store.set(key, args[1] as JsonValue, { notify: false, text });
+          } else {
+            await store.set(key, undefined, { notify: false });
+          }
         } catch (error) {
           // A file that cannot be written is the host's own failure: logged here, then refused as such.
           errorLog.recordFailure('Uncaught Exception:', error);

@@ -20,6 +20,8 @@ export interface StoreOptions {
 export interface SetOptions {
   /** False for a change the page made itself: its bridge mirror already holds it. */
   notify?: boolean;
+  /** The value's JSON text when the caller has it already (as the page sent it), so it is not encoded again. */
+  text?: string;
 }
 
 type ChangeListener = (key: string) => void;
@@ -32,6 +34,8 @@ interface SecretField {
 
 const SECRETS: readonly SecretField[] = [{ key: 'user', field: 'token' }, { key: 'nbrAccessToken' }];
 
+const SECRET_KEYS = new Set(SECRETS.map((secret) => secret.key));
+
 const isRecord = (value: unknown): value is Record<string, JsonValue> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -41,6 +45,11 @@ const holdsSecret = (value: JsonValue | undefined): value is JsonValue => value 
 export class Store {
   readonly path: string;
   private readonly data: Map<string, JsonValue>;
+  /**
+   * The JSON text of each value but the secret holders, made once per change: a write of one key does
+   * not encode the whole record (a large pending-order cache) again.
+   */
+  private readonly texts = new Map<string, string>();
   private readonly vault: CredentialVault;
   private readonly errorLog: Pick<ErrorLog, 'write'> | undefined;
   private readonly listeners = new Set<ChangeListener>();
@@ -98,10 +107,14 @@ export class Store {
    * secrets to the vault. Resolves once both are done; a failed file write rejects with the value
    * already changed in memory.
    */
-  async set(key: string, value?: JsonValue, { notify = true }: SetOptions = {}): Promise<void> {
+  async set(key: string, value?: JsonValue, { notify = true, text }: SetOptions = {}): Promise<void> {
     const before = this.secretsOf(key);
+    this.texts.delete(key);
     if (value === undefined) this.data.delete(key);
-    else this.data.set(key, value);
+    else {
+      this.data.set(key, value);
+      if (text !== undefined && !SECRET_KEYS.has(key)) this.texts.set(key, text);
+    }
     const after = this.secretsOf(key);
     this.writeFile();
     const vaultDone = this.updateVault(before, after);
@@ -162,19 +175,21 @@ export class Store {
     this.errorLog?.write(`The credential store did not keep the secret of ${name}; it is held in memory until the host quits`);
   }
 
-  /** The record as the file holds it: every secret replaced by an empty text. */
+  /** The record as the file holds it, in the order of the record: every secret replaced by an empty text. */
   private fileText(): string {
-    const record: Record<string, JsonValue> = Object.fromEntries(this.data);
-    for (const secret of SECRETS) {
-      if (!(secret.key in record)) continue;
-      if (!secret.field) {
-        if (holdsSecret(record[secret.key])) record[secret.key] = '';
-        continue;
-      }
-      const holder = record[secret.key];
-      if (isRecord(holder) && holdsSecret(holder[secret.field])) record[secret.key] = { ...holder, [secret.field]: '' };
+    const members: string[] = [];
+    for (const [key, value] of this.data) members.push(`${JSON.stringify(key)}:${this.valueText(key, value)}`);
+    return `{${members.join(',')}}`;
+  }
+
+  private valueText(key: string, value: JsonValue): string {
+    if (SECRET_KEYS.has(key)) return JSON.stringify(withoutSecrets(key, value));
+    let text = this.texts.get(key);
+    if (text === undefined) {
+      text = JSON.stringify(value);
+      this.texts.set(key, text);
     }
-    return JSON.stringify(record);
+    return text;
   }
 
   private writeFile() {
@@ -187,6 +202,20 @@ export class Store {
     }
     writeFileAtomically(this.path, this.fileText());
   }
+}
+
+/** A secret holder's value as the file keeps it: the secret replaced by an empty text. */
+function withoutSecrets(key: string, value: JsonValue): JsonValue {
+  let kept = value;
+  for (const secret of SECRETS) {
+    if (secret.key !== key) continue;
+    if (!secret.field) {
+      if (holdsSecret(kept)) kept = '';
+    } else if (isRecord(kept) && holdsSecret(kept[secret.field])) {
+      kept = { ...kept, [secret.field]: '' };
+    }
+  }
+  return kept;
 }
 
 /** The file's record, or the defaults (a deep copy) when there is no file or it holds no JSON record. */

@@ -124,6 +124,10 @@ describe('preferences through the bridge', () => {
     expect(hostCalls('setPreference')[0].args).toEqual(['cart', { when: '2027-01-01T00:00:00.000Z', list: [null, 1] }]);
     (value as any).list.push(2);
     expect(host.getPreference('cart')).toEqual(prefs.get('cart'));
+
+    // A key that JSON must escape still finds its own value in the mirror.
+    host.setPreference('a"b\\c\u2028', [1, '"]']);
+    expect(host.getPreference('a"b\\c\u2028')).toEqual([1, '"]']);
   });
 
   it('removes a key when setPreference is sent without a value, also with an explicit undefined', () => {

@@ -145,20 +145,25 @@ const BRIDGE_SOURCE = String.raw`function installKestivaBridge(config) {
     return value;
   }
 
-  // The preference mirror: the whole record, read once now; without it every read asks the host.
+  // The preference mirror: the whole record, read once now; without it every read asks the host. It
+  // keeps each value as the JSON text the host received, so a write needs no second encoding and a read
+  // makes its fresh copy with one parse.
   var mirror = null;
   try {
     var snapshot = request(config.snapshotRequest, '[]');
-    if (snapshot && typeof snapshot === 'object' && !Array.isArray(snapshot)) mirror = snapshot;
+    if (snapshot && typeof snapshot === 'object' && !Array.isArray(snapshot)) {
+      mirror = Object.create(null);
+      Object.keys(snapshot).forEach(function (key) { mirror[key] = stringify(snapshot[key]); });
+    }
   } catch (error) {
     mirror = null;
   }
 
-  // The mirror keeps what the host received (the JSON form), not the caller's own object.
-  function remember(key, sentArgs) {
+  // A value's JSON text, or undefined to make the key absent.
+  function remember(key, text) {
     if (!mirror) return;
-    if (sentArgs.length < 2) delete mirror[key];
-    else mirror[key] = sentArgs[1];
+    if (text === undefined) delete mirror[key];
+    else mirror[key] = text;
   }
 
   // Takes the host's value of one key again; a mirror that cannot be kept in step is given up.
@@ -166,7 +171,7 @@ const BRIDGE_SOURCE = String.raw`function installKestivaBridge(config) {
     if (!mirror) return;
     try {
       var value = request('getPreference', stringify([key]));
-      remember(key, value === undefined ? [key] : [key, value]);
+      remember(key, value === undefined ? undefined : stringify(value));
     } catch (error) {
       mirror = null;
     }
@@ -217,7 +222,7 @@ const BRIDGE_SOURCE = String.raw`function installKestivaBridge(config) {
   });
 
   host.getPreference = function (key) {
-    if (mirror && typeof key === 'string') return hasOwn(mirror, key) ? copy(mirror[key]) : undefined;
+    if (mirror && typeof key === 'string') return hasOwn(mirror, key) ? parse(mirror[key]) : undefined;
     return request('getPreference', encode(arguments));
   };
 
@@ -231,7 +236,11 @@ const BRIDGE_SOURCE = String.raw`function installKestivaBridge(config) {
       if (typeof key === 'string') reread(key);
       throw error;
     }
-    if (typeof key === 'string') remember(key, parse(body));
+    if (typeof key === 'string') {
+      // The host took exactly [key] or [key, value]: the value's text is what follows the key.
+      var head = '[' + stringify(key);
+      remember(key, body.length > head.length + 1 ? body.slice(head.length + 1, -1) : undefined);
+    }
     return answer;
   };
 

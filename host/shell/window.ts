@@ -268,7 +268,7 @@ class ChromiumAppWindow implements AppWindow {
     }
     if (!Array.isArray(args)) return jsonReply(route, 400, 'The arguments must be a JSON array');
     try {
-      const answer = await this.options.operations.handle(name, args);
+      const answer = await this.options.operations.handle(name, args, body ?? undefined);
       return jsonReply(route, 200, answer ?? { absent: true });
     } catch (error) {
       if (error instanceof RequestRefused) return jsonReply(route, 400, error.message);
