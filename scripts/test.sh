@@ -1,16 +1,29 @@
 #!/usr/bin/env bash
 # Runs every check: lint, types, unit and component tests, then the end-to-end journeys.
-# Ends with one line "N passed, N failed" over both runs.
+# Ends with one line "N passed, N failed" over both runs, and exits non-zero when any step failed.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-system.sh || exit 1
 bash scripts/ensure-node-modules.sh || exit 1
 mkdir -p test-results
-status=0
-npx eslint . || status=1
-npx tsc -p tsconfig.json --noEmit || status=1
-npx vitest run --config vitest.config.ts --reporter=default --reporter=json --outputFile=test-results/unit.json || status=1
-npx vite build --config vite.config.ts --logLevel warn || status=1
-bash scripts/with-services.sh npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile=test-results/e2e.json || status=1
-node scripts/count-results.mjs test-results/unit.json test-results/e2e.json || status=1
-exit $status
+rm -f test-results/unit.json test-results/e2e.json
+failed_steps=()
+step() {
+  local name=$1
+  shift
+  "$@" || failed_steps+=("$name")
+}
+step lint npx eslint .
+step types npx tsc -p tsconfig.json --noEmit
+# The host's printer tests run against the scheduler; without it they would skip unseen.
+step cups bash scripts/start-cups.sh
+npx vitest run --config vitest.config.ts --reporter=default --reporter=json --outputFile=test-results/unit.json
+unit_status=$?
+step build npx vite build --config vite.config.ts --logLevel warn
+bash scripts/with-services.sh npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile=test-results/e2e.json
+e2e_status=$?
+[ ${#failed_steps[@]} -gt 0 ] && echo "Failed steps: ${failed_steps[*]}" >&2
+node scripts/count-results.mjs "test-results/unit.json=$unit_status" "test-results/e2e.json=$e2e_status"
+counted=$?
+[ ${#failed_steps[@]} -eq 0 ] && exit $counted
+exit 1

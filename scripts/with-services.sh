@@ -5,11 +5,7 @@
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
-# Another scheduler with its own configuration may run beside the system one: ask the default server.
-if ! LC_ALL=C lpstat -r 2>/dev/null | grep -q 'scheduler is running'; then
-  if [ "$(id -u)" -eq 0 ]; then /usr/sbin/cupsd; else sudo /usr/sbin/cupsd; fi
-  for _ in $(seq 1 50); do LC_ALL=C lpstat -r 2>/dev/null | grep -q 'scheduler is running' && break; sleep 0.1; done
-fi
+bash scripts/start-cups.sh || exit 1
 
 # Journeys that need these services fail, rather than skip, when one is missing under this script.
 export KESTIVA_E2E_SERVICES=1

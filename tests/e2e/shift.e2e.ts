@@ -18,10 +18,13 @@ const run = promisify(execFile);
 /** The cashier's shift at Main Street: running on Counter 1, or none. */
 const setCashierShift = (journey: Journey, running: boolean) => setShift(journey, 1, running ? 11 : null);
 
-const sidebarEntries = (page: Page) =>
-  page.evaluate(() =>
+/** The sidebar's entries once it is drawn, which on a busy machine can be a moment after the route changes. */
+const sidebarEntries = async (page: Page) => {
+  await page.locator('nav[aria-label="Sidebar"] .sidebar-entry').first().waitFor();
+  return page.evaluate(() =>
     Array.from(document.querySelectorAll('nav[aria-label="Sidebar"] .sidebar-entry')).map((e) => e.getAttribute('aria-label') ?? e.textContent),
   );
+};
 
 describe('the shift of a cash counter in the real window', () => {
   const journey = useJourney();
