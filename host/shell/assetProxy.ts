@@ -68,6 +68,12 @@ async function readCapped(response: Response): Promise<Buffer | null> {
   }
 }
 
+export const ASSET_ANSWER_HEADERS = {
+  'Cache-Control': 'no-store',
+  'Content-Security-Policy': "sandbox; default-src 'none'; img-src data:; style-src 'unsafe-inline'",
+  'X-Content-Type-Options': 'nosniff',
+};
+
 export async function answerAssetRequest(route: Route): Promise<void> {
   const request = route.request();
   const answer = await fetchAsset(request.url(), request.method());
@@ -75,6 +81,8 @@ export async function answerAssetRequest(route: Route): Promise<void> {
     status: answer.status,
     contentType: answer.contentType ?? 'text/plain',
     body: answer.body ?? '',
-    headers: { 'Cache-Control': 'no-store' },
+    // The answer stands on the app origin: were it ever opened as a document (an SVG can carry scripts),
+    // it must not run anything with the page's rights.
+    headers: ASSET_ANSWER_HEADERS,
   });
 }
