@@ -1,11 +1,12 @@
 // The hidden print browser: a second, headless Chromium with JavaScript off, kept for the host's whole run.
 // Each print gets its own page, served at a private address, and leaves as one PDF page sized to it.
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { QUIET_ARGS, runningAsRoot, sandboxArgs } from './chromium';
+import { chromium } from './playwright';
 import type { HiddenPrintPage, PrintContent, PrintRenderer } from './interfaces';
 
 /**

@@ -2,7 +2,7 @@
 // a fixed private origin by request interception (no socket; a stable origin keeps the page's local
 // storage across runs), and its host requests arrive on that same origin.
 
-import { chromium, type BrowserContext, type CDPSession, type Frame, type Page, type Route } from 'playwright-core';
+import type { BrowserContext, CDPSession, Frame, Page, Route } from 'playwright-core';
 import { statSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import { HOST_CHANNEL_PREFIX, HOST_EVENT_DOM_NAME, type HostEventName, type Preferences, type WireAnswer } from '../bridge/contract';
@@ -11,6 +11,7 @@ import { RequestRefused, type HostOperationHandler } from '../operations';
 import { answerAssetRequest, isAssetProxyRequest } from './assetProxy';
 import { QUIET_ARGS, runningAsRoot, sandboxArgs } from './chromium';
 import type { MainWindow, Notice, SystemBrowser } from './interfaces';
+import { chromium } from './playwright';
 
 export const APP_ORIGIN = 'https://app.kestiva.invalid';
 /** The development server of the page (Vite, strict port). */
