@@ -1,5 +1,6 @@
 // The frame of a journey file: sandbox peers for the file, and host runs that end after each test.
 
+import { rm } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { Sandbox } from '../../sandbox/main';
@@ -17,12 +18,17 @@ export interface Journey {
 export function useJourney(): Journey {
   let sandbox: Sandbox | null = null;
   const hosts: HostProcess[] = [];
+  // The user-data folders this journey made (each holds a browser profile of a few megabytes).
+  const madeDirs: string[] = [];
   beforeAll(async () => {
     const { startSandbox } = await import('../../sandbox/main');
     sandbox = await startSandbox({ ports: 'free' });
   });
-  afterEach(async () => {
+  afterEach(async ({ task }) => {
     await Promise.all(hosts.splice(0).map((h) => h.stop()));
+    // A failed test keeps its folders (error log, preferences) to be looked at.
+    const made = madeDirs.splice(0);
+    if (task.result?.state !== 'fail') await Promise.all(made.map((dir) => rm(dir, { recursive: true, force: true, maxRetries: 5 }).catch(() => {})));
     sandbox?.reset();
   });
   afterAll(async () => {
@@ -34,7 +40,11 @@ export function useJourney(): Journey {
       return sandbox;
     },
     async start(options = {}) {
-      const userDataDir = options.userDataDir ?? freshUserDataDir();
+      let userDataDir = options.userDataDir;
+      if (userDataDir === undefined) {
+        userDataDir = freshUserDataDir();
+        madeDirs.push(userDataDir);
+      }
       const host = new HostProcess({ ...options, sandbox: journey.sandbox, userDataDir }, await freePort());
       hosts.push(host);
       const page = await host.connect();
