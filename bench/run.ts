@@ -172,7 +172,14 @@ async function main(): Promise<void> {
       const large = await inPageAlone(host, page, timeLargeSetPreference, 30);
       page = large.page;
       const cache = `${(large.result.bytes / 1e6).toFixed(2)} MB pending-order cache`;
-      results.push({ name: 'setPreference of the 1 MB cache itself', medianMs: median(large.result.whole), budgetMs: 10, runs: large.result.whole.length, note: cache });
+      results.push({
+        name: 'setPreference of the 1 MB cache itself',
+        medianMs: median(large.result.whole),
+        budgetMs: 10,
+        runs: large.result.whole.length,
+        // Chromium hands the body to the host in two DevTools events, each with the text and its base64.
+        note: `${cache}; most of it is the body crossing DevTools`,
+      });
       results.push({ name: 'setPreference, small key, 1 MB record', medianMs: median(large.result.smallKey), budgetMs: 10, runs: large.result.smallKey.length, note: `the record holds the ${cache}` });
 
       if (await cupsRunning()) {
