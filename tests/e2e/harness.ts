@@ -3,7 +3,7 @@
 // playwright-core connected to the real window over that endpoint.
 
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -67,6 +67,25 @@ export interface HostOptions {
   display?: string;
 }
 
+/**
+ * Pids of the browser processes that run on a browser profile folder, read from their command lines.
+ * The host's Chromium leads a process group of its own (Playwright starts it so), out of reach of the
+ * host's group.
+ */
+function browserPidsOn(profileDir: string): number[] {
+  const flag = `--user-data-dir=${profileDir}`;
+  const pids: number[] = [];
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      if (readFileSync(`/proc/${entry}/cmdline`, 'utf8').split('\0').includes(flag)) pids.push(Number(entry));
+    } catch {}
+  }
+  return pids;
+}
+
+const runningHosts = new Set<HostProcess>();
+
 /** One run of the host process. */
 export class HostProcess {
   readonly child: ChildProcess;
@@ -100,9 +119,11 @@ export class HostProcess {
     });
     this.child.stdout?.on('data', (chunk) => (this.output += chunk));
     this.child.stderr?.on('data', (chunk) => (this.output += chunk));
+    runningHosts.add(this);
     this.exited = new Promise((resolve) =>
       this.child.once('exit', (code, signal) => {
         this.exitCode = code ?? (signal ? null : code);
+        runningHosts.delete(this);
         resolve(this.exitCode);
       }),
     );
@@ -168,9 +189,11 @@ export class HostProcess {
       const terminated = ended || (await Promise.race([this.exited.then(() => true), sleep(5_000).then(() => false)]));
       if (!terminated) this.signal('SIGKILL');
     }
-    // Chromium helpers left behind by a killed host belong to the same group.
+    // Helpers left behind by a killed host belong to the same group.
     this.signal('SIGKILL');
-    return this.exited;
+    const code = await this.exited;
+    await this.releaseProfile();
+    return code;
   }
 
   /** Ends the host and its browsers at once, as a crash would, leaving whatever they left behind. */
@@ -179,6 +202,25 @@ export class HostProcess {
     this.browser = null;
     this.signal('SIGKILL');
     await this.exited;
+    // Its browser, which loses the host's pipe, quits as after a real crash; the files stay behind.
+    await this.releaseProfile();
+  }
+
+  /**
+   * Waits until no browser of this run holds its profile, ending one that lingers: the next run on the
+   * folder must not meet it (a busy machine can take a while to end a browser). A host still running on
+   * the same folder keeps its browser.
+   */
+  private async releaseProfile(timeoutMs = 10_000): Promise<void> {
+    if ([...runningHosts].some((host) => host.options.userDataDir === this.options.userDataDir)) return;
+    const profile = join(this.options.userDataDir, 'browser');
+    const deadline = Date.now() + timeoutMs;
+    while (browserPidsOn(profile).length > 0 && Date.now() < deadline) await sleep(100);
+    for (const pid of browserPidsOn(profile)) {
+      try {
+        process.kill(pid, 'SIGKILL');
+      } catch {}
+    }
   }
 
   private signal(signal: NodeJS.Signals): void {
