@@ -46,10 +46,10 @@ export class Store {
   readonly path: string;
   private readonly data: Map<string, JsonValue>;
   /**
-   * The JSON text of each value but the secret holders, made once per change: a write of one key does
-   * not encode the whole record (a large pending-order cache) again.
+   * Each member of the file's record ("key":value, in UTF-8) but the secret holders, made once per change:
+   * a write of one key does not encode the whole record (a large pending-order cache) again.
    */
-  private readonly texts = new Map<string, string>();
+  private readonly members = new Map<string, Buffer>();
   private readonly vault: CredentialVault;
   private readonly errorLog: Pick<ErrorLog, 'write'> | undefined;
   private readonly listeners = new Set<ChangeListener>();
@@ -109,11 +109,11 @@ export class Store {
    */
   async set(key: string, value?: JsonValue, { notify = true, text }: SetOptions = {}): Promise<void> {
     const before = this.secretsOf(key);
-    this.texts.delete(key);
+    this.members.delete(key);
     if (value === undefined) this.data.delete(key);
     else {
       this.data.set(key, value);
-      if (text !== undefined && !SECRET_KEYS.has(key)) this.texts.set(key, text);
+      if (text !== undefined && !SECRET_KEYS.has(key)) this.members.set(key, memberBytes(key, text));
     }
     const after = this.secretsOf(key);
     this.writeFile();
@@ -176,20 +176,22 @@ export class Store {
   }
 
   /** The record as the file holds it, in the order of the record: every secret replaced by an empty text. */
-  private fileText(): string {
-    const members: string[] = [];
-    for (const [key, value] of this.data) members.push(`${JSON.stringify(key)}:${this.valueText(key, value)}`);
-    return `{${members.join(',')}}`;
+  private fileBytes(): Buffer {
+    const parts: Buffer[] = [];
+    for (const [key, value] of this.data) parts.push(parts.length === 0 ? OPEN : COMMA, this.member(key, value));
+    if (parts.length === 0) parts.push(OPEN);
+    parts.push(CLOSE);
+    return Buffer.concat(parts);
   }
 
-  private valueText(key: string, value: JsonValue): string {
-    if (SECRET_KEYS.has(key)) return JSON.stringify(withoutSecrets(key, value));
-    let text = this.texts.get(key);
-    if (text === undefined) {
-      text = JSON.stringify(value);
-      this.texts.set(key, text);
+  private member(key: string, value: JsonValue): Buffer {
+    if (SECRET_KEYS.has(key)) return memberBytes(key, JSON.stringify(withoutSecrets(key, value)));
+    let bytes = this.members.get(key);
+    if (!bytes) {
+      bytes = memberBytes(key, JSON.stringify(value));
+      this.members.set(key, bytes);
     }
-    return text;
+    return bytes;
   }
 
   private writeFile() {
@@ -200,9 +202,16 @@ export class Store {
       } catch {}
       this.brokenFileOnDisk = false;
     }
-    writeFileAtomically(this.path, this.fileText());
+    writeFileAtomically(this.path, this.fileBytes());
   }
 }
+
+const OPEN = Buffer.from('{');
+const COMMA = Buffer.from(',');
+const CLOSE = Buffer.from('}');
+
+/** One member of the file's record, "key":value, from the value's JSON text. */
+const memberBytes = (key: string, text: string) => Buffer.concat([Buffer.from(`${JSON.stringify(key)}:`), Buffer.from(text)]);
 
 /** A secret holder's value as the file keeps it: the secret replaced by an empty text. */
 function withoutSecrets(key: string, value: JsonValue): JsonValue {
@@ -238,11 +247,10 @@ export function parseDataFile(
 }
 
 /** Temporary file in the same folder, flushed to disk, then renamed over the target: never a half file. */
-function writeFileAtomically(target: string, text: string) {
+function writeFileAtomically(target: string, bytes: Buffer) {
   const temporary = `${target}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
   const fd = openSync(temporary, 'wx', 0o600);
   try {
-    const bytes = Buffer.from(text, 'utf8');
     let written = 0;
     while (written < bytes.length) written += writeSync(fd, bytes, written, bytes.length - written);
     fsyncSync(fd);
