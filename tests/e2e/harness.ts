@@ -153,8 +153,8 @@ export class HostProcess {
       throw new Error(`${error.message}\n--- host output ---\n${this.output}`);
     });
     const page = await this.appPage(timeoutMs);
-    // A journey starts once the host has finished its start-up (the update check and error-log handlers
-    // are in place by then), not merely when the page has loaded.
+    // A journey starts once the host has its window and passes its own preference changes on to the
+    // page's mirror, not merely when the page has loaded.
     await until('the host to report its window ready', () => this.output.includes(WINDOW_READY_LINE), timeoutMs).catch((error: Error) => {
       throw new Error(`${error.message}\n--- host output ---\n${this.output}`);
     });
