@@ -2,6 +2,7 @@
 // shift writes into the preferences, the expiry as the header checks it, the markers a close removes.
 import dayjs from 'dayjs';
 import type { ApiResponse } from '../../services/apiClient';
+import { SessionService } from '../../services/sessionService';
 import { shiftEndDate, wholeNumber } from '../../store/user/flows';
 import { decodeHtmlEntities } from '../../utils/htmlEntities';
 import { localStore } from '../../utils/localStore';
@@ -121,4 +122,23 @@ export function removeOrderMarkers(): void {
 /** The names and dates of a closed shift, cleared when its summary is left. */
 export function clearShiftNames(): void {
   for (const key of ['terminalName', 'shiftName', 'saleDate', 'originalSaleDate']) preferenceStore.setData(key, '');
+}
+
+/**
+ * Asks the back-end to open the shift on the terminal. Answers the accepted reply (after its toast), or
+ * null after a refusal (its message shown) or a failure (the HTTP client has reported it).
+ */
+export async function requestShiftStart(shiftId: number, terminalId: number): Promise<ShiftStartReply | null> {
+  let reply: ShiftStartReply;
+  try {
+    reply = await SessionService.startUserShiftSession({ shiftId, terminalId });
+  } catch {
+    return null;
+  }
+  if (reply?.status !== 1) {
+    showRefusal(reply);
+    return null;
+  }
+  toaster.successMessageHandler('Shift started successfully');
+  return reply;
 }

@@ -14,12 +14,12 @@ import {
   preferenceIsTrue,
   recordStartedShift,
   removeOrderMarkers,
+  requestShiftStart,
   shiftOf,
   showRefusal,
   terminalsOf,
   textPreference,
   type ShiftCloseReply,
-  type ShiftStartReply,
 } from './shiftSteps';
 
 export const EXPIRY_CHECK_INTERVAL_MS = 60_000;
@@ -154,19 +154,11 @@ export function useShiftLifecycle(onClosed: (sessionId: ShiftCloseReply['session
       setBusy(false);
       return;
     }
-    let reply: ShiftStartReply;
-    try {
-      reply = await SessionService.startUserShiftSession({ shiftId: shift.id, terminalId: chosen });
-    } catch {
+    const reply = await requestShiftStart(shift.id, chosen);
+    if (!reply) {
       setBusy(false);
       return;
     }
-    if (reply?.status !== 1) {
-      showRefusal(reply);
-      setBusy(false);
-      return;
-    }
-    toaster.successMessageHandler('Shift started successfully');
     const nextExpiry = recordStartedShift({
       reply,
       shift,

@@ -3,7 +3,6 @@
 import { useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { sendErrorLog } from '../../../services/apiClient';
-import { SessionService } from '../../../services/sessionService';
 import { Modal } from '../../../shell/Modal';
 import { pageReload } from '../../../shell/pageReload';
 import { ShiftHeading, TerminalChoice } from '../../../shell/shift/ShiftModal';
@@ -12,10 +11,9 @@ import {
   isRecord,
   preferenceIsTrue,
   recordStartedShift,
+  requestShiftStart,
   shiftOf,
-  showRefusal,
   terminalsOf,
-  type ShiftStartReply,
 } from '../../../shell/shift/shiftSteps';
 import { toaster } from '../../../shell/toaster';
 import { setHostAttendeeStatus } from '../../../store/user/actions';
@@ -98,19 +96,11 @@ export function ShiftTerminalModal({ shiftTerminalInfo, user }: ShiftTerminalMod
       return;
     }
     setBusy(true);
-    let reply: ShiftStartReply;
-    try {
-      reply = await SessionService.startUserShiftSession({ shiftId: shift.id, terminalId });
-    } catch {
+    const reply = await requestShiftStart(shift.id, terminalId);
+    if (!reply) {
       setBusy(false);
       return;
     }
-    if (reply?.status !== 1) {
-      showRefusal(reply);
-      setBusy(false);
-      return;
-    }
-    toaster.successMessageHandler('Shift started successfully');
     recordStartedShift({
       reply,
       shift,
