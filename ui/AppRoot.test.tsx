@@ -3,7 +3,7 @@ import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../host/bridge/contract';
 import { AppRoot } from './AppRoot';
-import { pageReload } from './shell/pageReload';
+import { pageReload } from './kit/pageReload';
 import { appStore } from './store/appStore';
 import { appHistory } from './store/navigation';
 import { forceLogout, setUser } from './store/user/actions';
@@ -33,14 +33,14 @@ vi.mock('./pages/authentication/shop-list/index.tsx', () => stubs.screen('Busine
 vi.mock('./pages/accounting/index.tsx', () => stubs.screen('Accounting'));
 vi.mock('./pages/createBillOrPurchase/index.tsx', () => stubs.screen('Create purchase or bill'));
 vi.mock('./pages/billOrPurchaseDetails/index.tsx', () => stubs.screen('Purchase or bill details'));
-vi.mock('./shell/header/Header', async () => {
+vi.mock('./frame/header/Header', async () => {
   const { createElement } = await import('react');
   return {
     Header: ({ isSearchBarVisible }: { isSearchBarVisible: boolean }) =>
       createElement('header', { 'data-search-bar-visible': String(isSearchBarVisible) }),
   };
 });
-vi.mock('./shell/sidebar/Sidebar', async () => {
+vi.mock('./frame/sidebar/Sidebar', async () => {
   const { createElement } = await import('react');
   return { Sidebar: () => createElement('nav', { 'aria-label': 'Sidebar' }) };
 });

@@ -15,11 +15,11 @@ vi.mock('./pages/authentication/login/index.tsx', async () => {
   return { default: () => createElement('main', null, 'Sign in') };
 });
 
-vi.mock('./shell/header/Header', async () => {
+vi.mock('./frame/header/Header', async () => {
   const { createElement } = await import('react');
   return { Header: () => createElement('header') };
 });
-vi.mock('./shell/sidebar/Sidebar', async () => {
+vi.mock('./frame/sidebar/Sidebar', async () => {
   const { createElement } = await import('react');
   return { Sidebar: () => createElement('nav') };
 });

@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { Route, Routes } from 'react-router-dom';
-import { LoadingPicture } from '../shell/LoadingPicture';
+import { LoadingPicture } from '../kit/LoadingPicture';
 import { GuestRoute, PrivateRoute } from './guards';
 import { routeTable, type RouteEntry } from './routeTable';
 

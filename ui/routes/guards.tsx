@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import { Navigate } from 'react-router-dom';
-import { Header } from '../shell/header/Header';
-import { Sidebar } from '../shell/sidebar/Sidebar';
+import { Header } from '../frame/header/Header';
+import { Sidebar } from '../frame/sidebar/Sidebar';
 import type { UserState } from '../store/user/reducer';
 
 const selectAuthenticated = (state: { user: UserState }) => state.user.authenticated;

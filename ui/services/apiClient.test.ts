@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { UnknownAction } from 'redux';
 import { installMemoryHost, uninstallMemoryHost, type MemoryHost } from '../testing/memoryHost';
 import { startTestServer, type TestServer } from '../testing/testServer';
-import { toaster } from '../shell/toaster';
-import { ErrorMessages } from '../shell/errorMessages';
+import { toaster } from '../kit/toaster';
+import { ErrorMessages } from '../kit/errorMessages';
 import { CLEAR_ERRORS, SET_NETWORK_ERROR } from '../store/ui/actions';
 import { FORCE_LOGOUT } from '../store/user/actions';
 import { PUSH_ROUTE } from '../store/router/actions';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { issueToken } from '../../sandbox/backend/auth';
 import type { Knob } from '../../sandbox/core/peer';
-import { toaster } from '../shell/toaster';
+import { toaster } from '../kit/toaster';
 import { installMemoryHost, uninstallMemoryHost, type MemoryHost } from '../testing/memoryHost';
 import { startPagePeers, type PagePeers } from '../testing/sandboxPeers';
 import { buildRetailRegistrationPayload, recordOrderVat, registerVatRetailer } from './vatLink';

@@ -6,7 +6,7 @@ import { hostAccess } from '../utils/hostAccess';
 import { localStore } from '../utils/localStore';
 import { localKeys } from '../utils/storageKeys';
 import { preferenceStore } from '../utils/preferenceStore';
-import { toaster } from '../shell/toaster';
+import { toaster } from '../kit/toaster';
 
 export interface RetailRegistrationPayload {
   owner_full_name: string;

@@ -9,7 +9,7 @@ import { issueToken } from '../../sandbox/backend/auth';
 import type { Backend } from '../../sandbox/backend/index';
 import type { VatService } from '../../sandbox/vat';
 import { resetLoggedOutFlag } from '../services/apiClient';
-import { toaster } from '../shell/toaster';
+import { toaster } from '../kit/toaster';
 import { createAppStore } from '../store/appStore';
 import { installMemoryHost, uninstallMemoryHost, type MemoryHost } from './memoryHost';
 import { startPagePeers } from './sandboxPeers';

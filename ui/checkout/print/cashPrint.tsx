@@ -7,7 +7,7 @@ import { ReceiptA4SizeTemplate } from '../../pages/order/print/receipt-a4';
 import { CustomerOrderPreviewTemplate } from '../../pages/order/print/order-preview';
 import type { OrderRecord } from '../../utils/mapOrder';
 import { preferenceStore } from '../../utils/preferenceStore';
-import { errorMessageHandler } from '../../shell/toaster';
+import { errorMessageHandler } from '../../kit/toaster';
 import { A4_PAPER_WIDTH, DEFAULT_PAPER_WIDTH } from './paperWidths';
 import { cachedPrintingSettings, refreshPrintingSettings } from './printingSettings';
 import { printTemplate } from './printTemplate';

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { toSvg } from 'html-to-image';
 import { CartService } from '../../services/cartService';
-import { ToastHost } from '../../shell/ToastHost';
+import { ToastHost } from '../../kit/ToastHost';
 import { installMemoryHost, uninstallMemoryHost, type MemoryHost } from '../../testing/memoryHost';
 import type { JsonValue } from '../../../host/bridge/contract';
 import { fixtureOrder } from '../../pages/order/print/testing/fixtures';

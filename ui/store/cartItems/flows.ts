@@ -6,7 +6,7 @@ import type { ForkEffect } from 'redux-saga/effects';
 import { describeFailure } from '../../services/apiClient';
 import { CartService, type CartReply, type PaymentRequest } from '../../services/cartService';
 import { recordOrderVat } from '../../services/vatLink';
-import { toaster } from '../../shell/toaster';
+import { toaster } from '../../kit/toaster';
 import { localStore, type LocalValue } from '../../utils/localStore';
 import { mapOperator, mapOrder, type OrderRecord } from '../../utils/mapOrder';
 import { preferenceStore } from '../../utils/preferenceStore';

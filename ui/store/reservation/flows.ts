@@ -1,7 +1,7 @@
 import { call, put } from 'redux-saga/effects';
 import type { ForkEffect } from 'redux-saga/effects';
 import { ReservationService, type ReservationListAction, type ReservationPayload } from '../../services/reservationService';
-import { toaster } from '../../shell/toaster';
+import { toaster } from '../../kit/toaster';
 import { everyRun } from '../everyRun';
 import { pushRoute } from '../navigation';
 import {

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { JsonValue } from '../../../host/bridge/contract';
 import { startPagePeers, type PagePeers } from '../../testing/sandboxPeers';
 import { DEMO_PASSWORD, DEMO_SALE_DATE, isoDate } from '../../../sandbox/backend/restaurant';
-import { toaster } from '../../shell/toaster';
+import { toaster } from '../../kit/toaster';
 import { cashierPermits } from '../../utils/cashierPermissions';
 import { hostAccess } from '../../utils/hostAccess';
 import { installMemoryHost, uninstallMemoryHost, type MemoryHost } from '../../testing/memoryHost';

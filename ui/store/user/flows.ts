@@ -26,7 +26,7 @@ import {
 } from '../../services/sessionService';
 import { resetLoggedOutFlag } from '../../services/apiClient';
 import { buildRetailRegistrationPayload, registerVatRetailer } from '../../services/vatLink';
-import { toaster } from '../../shell/toaster';
+import { toaster } from '../../kit/toaster';
 import { hostAccess } from '../../utils/hostAccess';
 import { localStore } from '../../utils/localStore';
 import { localKeys, storageKeys } from '../../utils/storageKeys';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ChangeEvent, type FormEvent } from 'r
 import { useDispatch, useSelector } from 'react-redux';
 import logo from '../../../assets/logo.svg';
 import { sendErrorLog } from '../../../services/apiClient';
-import { toaster } from '../../../shell/toaster';
+import { toaster } from '../../../kit/toaster';
 import { getShopListRequest, updateCredentials } from '../../../store/user/actions';
 import type { LoginCredentials } from '../../../store/user/flows';
 import { hostAccess } from '../../../utils/hostAccess';

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as apiClient from '../../../services/apiClient';
-import { toaster } from '../../../shell/toaster';
+import { toaster } from '../../../kit/toaster';
 import { setErrors } from '../../../store/ui/actions';
 import { installMemoryHost, uninstallMemoryHost } from '../../../testing/memoryHost';
 import { renderScreen } from '../testing';

@@ -3,10 +3,10 @@
 import { useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { sendErrorLog } from '../../../services/apiClient';
-import { Modal } from '../../../shell/Modal';
-import { pageReload } from '../../../shell/pageReload';
-import { ShiftHeading, TerminalChoice } from '../../../shell/shift/ShiftModal';
-import { ShiftUnavailableNotice } from '../../../shell/shift/ShiftUnavailableNotice';
+import { Modal } from '../../../kit/Modal';
+import { pageReload } from '../../../kit/pageReload';
+import { ShiftHeading, TerminalChoice } from '../../../frame/shift/ShiftModal';
+import { ShiftUnavailableNotice } from '../../../frame/shift/ShiftUnavailableNotice';
 import {
   isRecord,
   preferenceIsTrue,
@@ -14,8 +14,8 @@ import {
   requestShiftStart,
   shiftOf,
   terminalsOf,
-} from '../../../shell/shift/shiftSteps';
-import { toaster } from '../../../shell/toaster';
+} from '../../../frame/shift/shiftSteps';
+import { toaster } from '../../../kit/toaster';
 import { setHostAttendeeStatus } from '../../../store/user/actions';
 import type { ShiftTerminalInfo, Terminal } from '../../../utils/outletRecords';
 import { preferenceStore } from '../../../utils/preferenceStore';

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toaster } from '../../../shell/toaster';
+import { toaster } from '../../../kit/toaster';
 import { installMemoryHost, uninstallMemoryHost, type MemoryHost } from '../../../testing/memoryHost';
 import type { Outlet } from '../../../utils/outletRecords';
 import { renderScreen } from '../testing';

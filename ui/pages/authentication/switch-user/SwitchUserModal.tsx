@@ -2,9 +2,9 @@
 // cashier permissions change; the outlet, floor, shift and cached lists stay. Ends with a reload.
 import { useRef, useState, type FormEvent } from 'react';
 import { buildUserSession, SessionService, type SessionAnswerData } from '../../../services/sessionService';
-import { Modal } from '../../../shell/Modal';
-import { pageReload } from '../../../shell/pageReload';
-import { toaster } from '../../../shell/toaster';
+import { Modal } from '../../../kit/Modal';
+import { pageReload } from '../../../kit/pageReload';
+import { toaster } from '../../../kit/toaster';
 import type { DeviceInfo } from '../../../store/user/actions';
 import { hostAccess } from '../../../utils/hostAccess';
 import { preferenceStore } from '../../../utils/preferenceStore';

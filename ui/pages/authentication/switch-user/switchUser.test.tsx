@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD } from '../../../../sandbox/backend/restaurant';
-import { pageReload } from '../../../shell/pageReload';
-import { cashier, renderShell } from '../../../shell/testing/shellKit';
+import { pageReload } from '../../../kit/pageReload';
+import { cashier, renderShell } from '../../../testing/shellKit';
 import { recordToasts, startSandboxBackend, type SandboxBackend, type Toasts } from '../../../testing/sandboxBackend';
 import type { MemoryHost } from '../../../testing/memoryHost';
 import { SwitchUserModal } from './SwitchUserModal';

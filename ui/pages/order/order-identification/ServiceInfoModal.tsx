@@ -3,9 +3,9 @@
 // first, the customer on a second page. Its save creates the order; the save's flow opens the order screen.
 import { useCallback, useEffect, useRef, useState, type ChangeEvent, type Ref } from 'react';
 import { useDispatch } from 'react-redux';
-import { Modal } from '../../../shell/Modal';
-import { toaster } from '../../../shell/toaster';
-import { useDebounce } from '../../../shell/useDebounce';
+import { Modal } from '../../../kit/Modal';
+import { toaster } from '../../../kit/toaster';
+import { useDebounce } from '../../../kit/useDebounce';
 import { CartService } from '../../../services/cartService';
 import { ReservationService } from '../../../services/reservationService';
 import { describeFailure } from '../../../services/apiClient';

@@ -2,7 +2,7 @@
 // outlet that needs no details) or handed to the service info dialog of the embedding screen.
 import { useCallback, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { toaster } from '../../../shell/toaster';
+import { toaster } from '../../../kit/toaster';
 import { saveServiceInfoRequest, resetCartItems } from '../../../store/cartItems/actions';
 import { closeCustomerDetailsModal } from '../../../store/customerModal/actions';
 import { failureMessage } from '../../../store/everyRun';

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { printOnCashPrinter, readCashPrintSetup } from '../../../checkout/print';
 import { ShopInfoService } from '../../../services/shopInfoService';
-import { errorMessageHandler } from '../../../shell/toaster';
+import { errorMessageHandler } from '../../../kit/toaster';
 import { PrintNoteTemplate, hasReceiptLogo, type PrintNoteShop } from '../../order/print/print-note';
 
 export const NOTHING_TO_PRINT_MESSAGE = 'Please write something or check branding to print';

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { toSvg } from 'html-to-image';
 import { ShopInfoService } from '../../../services/shopInfoService';
-import { ToastHost } from '../../../shell/ToastHost';
+import { ToastHost } from '../../../kit/ToastHost';
 import { installMemoryHost, uninstallMemoryHost, type MemoryHost } from '../../../testing/memoryHost';
 import type { JsonValue } from '../../../../host/bridge/contract';
 import PrintNoteScreen from '.';

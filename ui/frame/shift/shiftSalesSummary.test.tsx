@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../../host/bridge/contract';
 import { OrderListService } from '../../services/orderListService';
 import { installMemoryHost, uninstallMemoryHost, type MemoryHost } from '../../testing/memoryHost';
-import { pageReload } from '../pageReload';
-import { toaster } from '../toaster';
-import { renderShell, settle } from '../testing/shellKit';
+import { pageReload } from '../../kit/pageReload';
+import { toaster } from '../../kit/toaster';
+import { renderShell, settle } from '../../testing/shellKit';
 import { ShiftSalesSummary } from './ShiftSalesSummary';
 import { useShiftSalesSummary } from './useShiftSalesSummary';
 

@@ -7,8 +7,8 @@ import { Provider } from 'react-redux';
 import { unstable_HistoryRouter as HistoryRouter } from 'react-router-dom';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware, type UnknownAction } from 'redux';
 import { vi } from 'vitest';
-import { createRootReducer } from '../../store/rootReducer';
-import { initialUser, type UserSessionFields } from '../../store/user/reducer';
+import { createRootReducer } from '../store/rootReducer';
+import { initialUser, type UserSessionFields } from '../store/user/reducer';
 
 type RouterHistory = Parameters<typeof HistoryRouter>[0]['history'];
 

@@ -2,7 +2,7 @@
 // the sales report print.
 import type { ReactNode } from 'react';
 import { useSelector } from 'react-redux';
-import { Modal, type ModalProps } from '../Modal';
+import { Modal, type ModalProps } from '../../kit/Modal';
 import { saleDateText } from '../../pages/order/print/shared/saleHead';
 import type { UserState } from '../../store/user/reducer';
 import { cashAmount, textPreference } from './shiftSteps';

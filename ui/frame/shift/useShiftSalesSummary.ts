@@ -6,8 +6,8 @@ import { NO_CASH_PRINTER_MESSAGE, printTemplate, readCashPrintSetup } from '../.
 import { SalesReportTemplate, type SalesStatus } from '../../pages/order/print/sales-report';
 import type { ApiResponse } from '../../services/apiClient';
 import { OrderListService } from '../../services/orderListService';
-import { pageReload } from '../pageReload';
-import { toaster } from '../toaster';
+import { pageReload } from '../../kit/pageReload';
+import { toaster } from '../../kit/toaster';
 import { clearShiftNames, isRecord } from './shiftSteps';
 
 /** The reload after the report print waits at least this long, and for the print to reach the host. */

@@ -4,7 +4,7 @@ import type { JsonValue } from '../../../host/bridge/contract';
 import { CartService } from '../../services/cartService';
 import { installMemoryHost, uninstallMemoryHost } from '../../testing/memoryHost';
 import type { UserSessionFields } from '../../store/user/reducer';
-import { attendant, cashier, renderShell, settle } from '../testing/shellKit';
+import { attendant, cashier, renderShell, settle } from '../../testing/shellKit';
 import { Sidebar } from './Sidebar';
 
 const newOrder = vi.hoisted(() => ({ showServiceTableModal: false, generateNewOrder: vi.fn(), handleClose: vi.fn() }));

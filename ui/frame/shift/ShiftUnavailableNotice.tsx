@@ -1,4 +1,4 @@
-import { Modal } from '../Modal';
+import { Modal } from '../../kit/Modal';
 import { preferenceIsTrue } from './shiftSteps';
 import './shift.css';
 

@@ -6,8 +6,8 @@ import { SessionService } from '../../services/sessionService';
 import { setHostAttendeeStatus } from '../../store/user/actions';
 import type { ShiftTerminalInfo } from '../../utils/outletRecords';
 import { preferenceStore } from '../../utils/preferenceStore';
-import { pageReload } from '../pageReload';
-import { toaster } from '../toaster';
+import { pageReload } from '../../kit/pageReload';
+import { toaster } from '../../kit/toaster';
 import {
   expiryAfter,
   hasExpired,

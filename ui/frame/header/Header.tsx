@@ -7,7 +7,7 @@ import { useNewOrder } from '../../pages/order/order-identification/useNewOrder'
 import { openSearchModal, setSearchInputValue } from '../../store/modal/actions';
 import type { UserState } from '../../store/user/reducer';
 import { preferenceStore } from '../../utils/preferenceStore';
-import { InitialsAvatar } from '../InitialsAvatar';
+import { InitialsAvatar } from '../../kit/InitialsAvatar';
 import { ShiftModal } from '../shift/ShiftModal';
 import { ShiftSalesSummary } from '../shift/ShiftSalesSummary';
 import { ShiftUnavailableNotice } from '../shift/ShiftUnavailableNotice';

@@ -9,7 +9,7 @@ import { localStore } from '../../utils/localStore';
 import type { Shift, ShiftTerminalInfo, Terminal } from '../../utils/outletRecords';
 import { preferenceStore } from '../../utils/preferenceStore';
 import { localKeys } from '../../utils/storageKeys';
-import { toaster } from '../toaster';
+import { toaster } from '../../kit/toaster';
 
 export const EXPIRY_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 

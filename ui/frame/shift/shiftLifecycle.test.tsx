@@ -5,9 +5,9 @@ import { SessionService } from '../../services/sessionService';
 import { OrderListService } from '../../services/orderListService';
 import { installMemoryHost, uninstallMemoryHost, type MemoryHost } from '../../testing/memoryHost';
 import type { JsonValue } from '../../../host/bridge/contract';
-import { pageReload } from '../pageReload';
-import { toaster } from '../toaster';
-import { attendant, cashier, renderShell, settle } from '../testing/shellKit';
+import { pageReload } from '../../kit/pageReload';
+import { toaster } from '../../kit/toaster';
+import { attendant, cashier, renderShell, settle } from '../../testing/shellKit';
 import type { UserSessionFields } from '../../store/user/reducer';
 
 vi.mock('../../pages/order/order-identification/useNewOrder', () => ({

@@ -14,7 +14,7 @@ import { cashierPermits } from '../../utils/cashierPermissions';
 import { localStore } from '../../utils/localStore';
 import { preferenceStore } from '../../utils/preferenceStore';
 import { localKeys } from '../../utils/storageKeys';
-import { InitialsAvatar } from '../InitialsAvatar';
+import { InitialsAvatar } from '../../kit/InitialsAvatar';
 import { isRecord, preferenceIsTrue, textPreference } from '../shift/shiftSteps';
 import placeholderPicture from './userPlaceholder.svg';
 import './sidebar.css';

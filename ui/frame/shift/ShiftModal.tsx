@@ -1,7 +1,7 @@
 // The shift dialog of the header: the start mode offers the shift's terminals, the manage mode closes
 // the running shift or, once it has expired, extends it.
 import type { KeyboardEvent } from 'react';
-import { Modal } from '../Modal';
+import { Modal } from '../../kit/Modal';
 import { saleDateText } from '../../pages/order/print/shared/saleHead';
 import type { Shift, Terminal } from '../../utils/outletRecords';
 import type { ShiftLifecycle } from './useShiftLifecycle';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../../host/bridge/contract';
 import { installMemoryHost, uninstallMemoryHost } from '../../testing/memoryHost';
 import { SessionService } from '../../services/sessionService';
-import { attendant, cashier, renderShell } from '../testing/shellKit';
+import { attendant, cashier, renderShell } from '../../testing/shellKit';
 import { AppHeader } from './Header';
 
 const newOrder = vi.hoisted(() => ({ showServiceTableModal: false, generateNewOrder: vi.fn(), handleClose: vi.fn() }));
