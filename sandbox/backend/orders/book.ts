@@ -1,0 +1,638 @@
+// The simulated order book: open (temporary) orders with their lines, service details, discounts,
+// kitchen log and lock, payment, completion, dues and advances. Totals are computed here each time.
+import { CustomerBook, demoMemberships, type SandboxCustomer } from '../customers';
+import { allDishes, demoMenu, demoPromotions, freeItemOfferRecord, priceSelection, type SandboxCategory, type SandboxDish } from '../menu';
+import { computeTotals, formatMoney, paymentCharge, round2, type OrderTotals, type PricedLine } from '../orderTotals';
+import { findOutlet, findShop, findUserById, OUTLETS, type DemoOutlet, type DemoPaymentMode, type DemoShop } from '../restaurant';
+import { openShiftSession } from '../session';
+import type { DemoState } from '../state';
+
+declare module '../state' {
+  interface DemoState {
+    orders: OrderBook;
+  }
+}
+
+export type Fields = Record<string, any>;
+
+export interface SandboxLine extends PricedLine {
+  dishId: number;
+  title: string;
+  sizeId: number | null;
+  sizeName: string;
+  details: string;
+  optionChoiceIds: string[];
+  addonIds: string[];
+  addonGroupChoiceIds: string[];
+  kitchenId: number;
+  kotSent: boolean;
+  categoryId: number;
+  isCustom: boolean;
+}
+
+export interface Transaction {
+  modeId: number;
+  modeKey: string;
+  modeTypeId: number;
+  amount: number;
+  charge: number;
+}
+
+/** One kitchen's lines as last accepted: line key to quantity, with the line's texts. */
+type KitchenSnapshot = Record<string, { quantity: number; title: string; sizeName: string; details: string }>;
+
+export interface SandboxOrder {
+  temporaryOrderId: number;
+  outletId: number;
+  createdAt: Date;
+  service: number;
+  tableNo: string;
+  tokenNo: string;
+  floorId: number;
+  noOfGuests: number;
+  deliveryDetails: { contactNo: string; contactName: string; contactEmail: string; deliveryAddress: string };
+  deliveryFee: number;
+  deliveryServiceId: number;
+  customerId: number | null;
+  operatorId: number;
+  orderNote: string;
+  lines: SandboxLine[];
+  freeDishes: Array<{ offerId: number; quantity: number; title: string; sizeName: string; details: string }>;
+  staffDiscount: { discountType: 1 | 2; value: number } | null;
+  discountNote: string;
+  membershipId: number | null;
+  redemption: number;
+  orderAdvancePayment: number;
+  reservationId: number;
+  isBillPrinted: boolean;
+  kitchenStatus: number;
+  kitchenLog: Record<number, KitchenSnapshot>;
+  isKOTPrinted: boolean;
+  isOnlineOrder: boolean;
+  isOrderAcceptedFromCounter: boolean;
+  isOnlineOrderPaymentCompleted: boolean;
+  /** open, or how the order left the pending list. */
+  state: 'open' | 'completed' | 'declined' | 'wastage' | 'merged' | 'cleared';
+  wastageNote: string;
+  cancelDetails: string;
+  // payment
+  isPaymentCompleted: boolean;
+  orderId: number | null;
+  orderNo: number | null;
+  purchaseDate: Date | null;
+  transactions: Transaction[];
+  paymentDetails: string;
+  customerAdvanceUsed: number;
+  dueAmount: number;
+  closingOperatorId: number | null;
+  /** The shift session the payment was taken in. */
+  sessionId: number | null;
+}
+
+export const DELIVERY_OWN = 3;
+export const DELIVERY_SERVICE = 4;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "21-12-2026 9:05 PM", the back-end's creation-time text. */
+export function orderTimeText(date: Date): string {
+  const hours = date.getHours();
+  return `${pad2(date.getDate())}-${pad2(date.getMonth() + 1)}-${date.getFullYear()} ${hours % 12 || 12}:${pad2(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+const lineKey = (line: Pick<SandboxLine, 'dishId' | 'sizeId' | 'optionChoiceIds' | 'addonIds' | 'addonGroupChoiceIds' | 'isComplimentary' | 'title'>) =>
+  JSON.stringify([line.dishId, line.sizeId, line.optionChoiceIds, line.addonIds, line.addonGroupChoiceIds, line.isComplimentary, line.dishId === 0 ? line.title : '']);
+
+export const sameChoices = (line: SandboxLine, other: SandboxLine) => lineKey(line) === lineKey(other);
+
+export const numberOr = (value: unknown, fallback: number): number => {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : fallback;
+};
+
+export const ok = (fields: Fields = {}) => ({ status: 1, message: 'Success', ...fields });
+export const refuse = (status: number, message: string, fields: Fields = {}) => ({ status, message, ...fields });
+
+export class OrderBook {
+  readonly orders = new Map<number, SandboxOrder>();
+  readonly customers: CustomerBook;
+  readonly menu: SandboxCategory[];
+  menuStamp: string;
+  readonly feedback = new Map<number, { experienceType: number; text: string }>();
+  readonly broadcasts: number[] = [];
+  readonly withdrawals = new Map<number, Fields>();
+  private nextTemporaryId = 1001;
+  private nextOrderId = 5001;
+  private nextOrderNo = 1;
+
+  constructor(private readonly state: DemoState) {
+    this.customers = new CustomerBook();
+    this.menu = demoMenu();
+    this.menuStamp = '2026-12-01 09:00:00';
+    this.seed();
+  }
+
+  // ---- reference data
+
+  outletOf(order: Pick<SandboxOrder, 'outletId'>): DemoOutlet {
+    return findOutlet(order.outletId) ?? OUTLETS[0];
+  }
+
+  shopOf(outlet: DemoOutlet): DemoShop {
+    return findShop(outlet.shopId) as DemoShop;
+  }
+
+  signOf(shop: DemoShop): string {
+    // The formatted amounts are display text: the currency's sign itself, not its character reference.
+    return shop.currencyHtmlCode.replace(/&#(x?)([0-9a-f]+);/gi, (_, hex: string, digits: string) =>
+      String.fromCodePoint(parseInt(digits, hex ? 16 : 10)),
+    );
+  }
+
+  dishes(): SandboxDish[] {
+    return allDishes(this.menu);
+  }
+
+  findDish(dishId: unknown): SandboxDish | undefined {
+    return this.dishes().find((d) => d.dishId === Number(dishId));
+  }
+
+  categoryOf(dishId: number): number {
+    const search = (tree: SandboxCategory[]): number | undefined => {
+      for (const c of tree) {
+        if (c.dishes.some((d) => d.dishId === dishId)) return c.id;
+        const found = search(c.children);
+        if (found !== undefined) return found;
+      }
+      return undefined;
+    };
+    return search(this.menu) ?? 0;
+  }
+
+  paymentMode(outlet: DemoOutlet, modeId: unknown): (DemoPaymentMode & { modeTypeId: number }) | undefined {
+    for (const group of outlet.paymentModes) {
+      const mode = group.modeKeyList.find((m) => m.id === Number(modeId));
+      if (mode) return { ...mode, modeTypeId: group.modeTypeId };
+    }
+    return undefined;
+  }
+
+  operatorRecord(userId: number) {
+    const user = findUserById(userId);
+    return { userId, name: user?.name ?? '', email: user?.username ?? '' };
+  }
+
+  // ---- orders
+
+  create(outletId: number, fields: Partial<SandboxOrder> = {}): SandboxOrder {
+    const outlet = findOutlet(outletId) ?? OUTLETS[0];
+    const firstService = outlet.serviceList.find((s) => s.status === 1)?.serviceId ?? 1;
+    const order: SandboxOrder = {
+      temporaryOrderId: this.nextTemporaryId++,
+      outletId: outlet.id,
+      createdAt: this.state.clock.now(),
+      service: firstService,
+      tableNo: '',
+      tokenNo: '',
+      floorId: outlet.floorList[0]?.id ?? 0,
+      noOfGuests: 0,
+      deliveryDetails: { contactNo: '', contactName: '', contactEmail: '', deliveryAddress: '' },
+      deliveryFee: 0,
+      deliveryServiceId: 0,
+      customerId: null,
+      operatorId: 0,
+      orderNote: '',
+      lines: [],
+      freeDishes: [],
+      staffDiscount: null,
+      discountNote: '',
+      membershipId: null,
+      redemption: 0,
+      orderAdvancePayment: 0,
+      reservationId: 0,
+      isBillPrinted: false,
+      kitchenStatus: 0,
+      kitchenLog: {},
+      isKOTPrinted: false,
+      isOnlineOrder: false,
+      isOrderAcceptedFromCounter: true,
+      isOnlineOrderPaymentCompleted: false,
+      state: 'open',
+      wastageNote: '',
+      cancelDetails: '',
+      isPaymentCompleted: false,
+      orderId: null,
+      orderNo: null,
+      purchaseDate: null,
+      transactions: [],
+      paymentDetails: '',
+      customerAdvanceUsed: 0,
+      dueAmount: 0,
+      closingOperatorId: null,
+      sessionId: null,
+      ...fields,
+    };
+    this.orders.set(order.temporaryOrderId, order);
+    return order;
+  }
+
+  get(temporaryOrderId: unknown): SandboxOrder | undefined {
+    const id = numberOr(temporaryOrderId, NaN);
+    return Number.isFinite(id) ? this.orders.get(id) : undefined;
+  }
+
+  /** An order that may still change: known, open and unpaid. */
+  openOrder(temporaryOrderId: unknown): SandboxOrder | undefined {
+    const order = this.get(temporaryOrderId);
+    return order && order.state === 'open' && !order.isPaymentCompleted ? order : undefined;
+  }
+
+  dishLine(dish: SandboxDish, selection: Fields, quantity: number): SandboxLine | null {
+    const priced = priceSelection(dish, selection);
+    if (!priced) return null;
+    return {
+      dishId: dish.dishId,
+      title: dish.title,
+      sizeId: priced.sizeId,
+      sizeName: priced.sizeName,
+      details: priced.details,
+      optionChoiceIds: priced.optionChoiceIds,
+      addonIds: priced.addonIds,
+      addonGroupChoiceIds: priced.addonGroupChoiceIds,
+      unitPrice: priced.unitPrice,
+      quantity,
+      isComplimentary: false,
+      taxRate: dish.taxRate,
+      sdRate: dish.sdRate,
+      serviceChargeApplicable: dish.serviceChargeApplicable,
+      kitchenId: dish.kitchenId,
+      kotSent: false,
+      categoryId: this.categoryOf(dish.dishId),
+      isCustom: false,
+    };
+  }
+
+  totalsOf(order: SandboxOrder): OrderTotals {
+    const outlet = this.outletOf(order);
+    const shop = this.shopOf(outlet);
+    const membership = order.membershipId === null ? null : demoMemberships.find((m) => m.discountId === order.membershipId);
+    return computeTotals({
+      lines: order.lines,
+      staffDiscount: order.staffDiscount,
+      membership,
+      redemption: order.redemption,
+      serviceChargeRate: shop.isServiceChargeEnabled ? 5 : 0,
+      isVatIncluded: Boolean(shop.isVatIncluded),
+      deliveryCharge: order.service === DELIVERY_OWN ? order.deliveryFee : 0,
+      orderAdvancePayment: order.orderAdvancePayment,
+    });
+  }
+
+  /** The free-item offers the order qualifies for and has not taken yet. */
+  offersFor(order: SandboxOrder): Fields[] {
+    if (order.isPaymentCompleted) return [];
+    const total = this.totalsOf(order).totalAmount;
+    return demoPromotions
+      .filter((p) => total >= p.minimumTotal && !order.freeDishes.some((f) => f.offerId === p.offerId))
+      .flatMap((p) => {
+        const dish = this.findDish(p.dishId);
+        return dish ? [freeItemOfferRecord(p, dish)] : [];
+      });
+  }
+
+  customerOf(order: SandboxOrder): SandboxCustomer | undefined {
+    return order.customerId === null ? undefined : this.customers.byId(order.customerId);
+  }
+
+  /** Kitchen lines now and the changes since each kitchen's last accepted ticket. */
+  kitchenLog(order: SandboxOrder) {
+    const current: Record<number, KitchenSnapshot> = {};
+    for (const line of order.lines) {
+      const kitchen = (current[line.kitchenId] ??= {});
+      const key = lineKey(line);
+      const entry = (kitchen[key] ??= { quantity: 0, title: line.title, sizeName: line.sizeName, details: line.details });
+      entry.quantity += line.quantity;
+    }
+    const kitchenList: Fields = {};
+    const changeList: Fields = {};
+    const kitchenIds = new Set([...Object.keys(current), ...Object.keys(order.kitchenLog)].map(Number));
+    for (const kitchenId of kitchenIds) {
+      const now = current[kitchenId] ?? {};
+      const before = order.kitchenLog[kitchenId] ?? {};
+      if (Object.keys(now).length > 0) kitchenList[kitchenId] = { itemList: Object.values(now).map((e) => ({ ...e })) };
+      const changes: Fields[] = [];
+      for (const [key, entry] of Object.entries(now)) {
+        const old = before[key];
+        if (!old) changes.push({ state: 1, ...entry });
+        else if (entry.quantity > old.quantity) changes.push({ state: 2, ...entry });
+        else if (entry.quantity < old.quantity) changes.push({ state: 3, ...entry });
+      }
+      for (const [key, entry] of Object.entries(before)) if (!now[key]) changes.push({ state: 0, ...entry });
+      if (changes.length > 0) changeList[kitchenId] = changes;
+    }
+    return { kitchenList, changeList, current };
+  }
+
+  acceptKitchens(order: SandboxOrder, kitchenIds: number[]) {
+    const { current } = this.kitchenLog(order);
+    for (const kitchenId of kitchenIds) {
+      order.kitchenLog[kitchenId] = structuredClone(current[kitchenId] ?? {});
+      for (const line of order.lines) if (line.kitchenId === kitchenId) line.kotSent = true;
+    }
+    if (kitchenIds.length > 0) order.isKOTPrinted = true;
+  }
+
+  sendWholeOrderToKitchen(order: SandboxOrder) {
+    const kitchens = [...new Set(order.lines.map((l) => l.kitchenId))];
+    this.acceptKitchens(order, kitchens);
+    order.kitchenStatus = 1;
+  }
+
+  isLocked(order: SandboxOrder): boolean {
+    return order.isBillPrinted;
+  }
+
+  /** The whole order as the back-end sends it. */
+  serverOrder(order: SandboxOrder): Fields {
+    const outlet = this.outletOf(order);
+    const shop = this.shopOf(outlet);
+    const sign = this.signOf(shop);
+    const money = (amount: number) => formatMoney(amount, sign);
+    const totals = this.totalsOf(order);
+    const service = outlet.serviceList.find((s) => s.serviceId === order.service);
+    const floor = outlet.floorList.find((f) => f.id === order.floorId) ?? null;
+    const deliveryService = outlet.deliveryServiceList.find((d) => d.id === order.deliveryServiceId);
+    const customer = this.customerOf(order);
+    const charges = round2(order.transactions.reduce((sum, t) => sum + t.charge, 0));
+    const paid = round2(order.transactions.reduce((sum, t) => sum + t.amount, 0));
+    const totalCollection = round2(paid + charges + order.customerAdvanceUsed);
+    const receivableAmount = round2(totals.userNetPayable + charges);
+    const remainingAmount = order.isPaymentCompleted ? order.dueAmount : totals.remainingAmount;
+    const amounts: Record<string, number> = {
+      totalAmount: totals.totalAmount,
+      offerAmount: 0,
+      offerDiscount: 0,
+      discountAmount: totals.discountAmount,
+      discountAnyAmount: totals.discountAnyAmount,
+      redeemptionAmount: totals.redeemptionAmount,
+      userNetSales: totals.userNetSales,
+      serviceChargeAmount: totals.serviceChargeAmount,
+      salesTax: totals.salesTax,
+      supplementaryDuty: totals.supplementaryDuty,
+      itemsTaxInclusive: totals.itemsTaxInclusive,
+      supplementaryDutyInclusive: totals.supplementaryDutyInclusive,
+      userNetPayable: totals.userNetPayable,
+      advancePayment: totals.orderAdvancePayment,
+      remainingAmount,
+      orderAdvancePayment: totals.orderAdvancePayment,
+      orderDueAmount: order.dueAmount,
+      dueAmount: order.dueAmount,
+      totalCollection,
+      receivableAmount,
+      customerPaymentCharge: charges,
+      deliveryServiceCommission: 0,
+      deliveryServiceVatOnCommission: 0,
+    };
+    const formatted = Object.fromEntries(Object.entries(amounts).map(([k, v]) => [`${k}Formatted`, money(v)]));
+    const online = order.isOnlineOrder;
+    return {
+      temporaryOrderId: order.temporaryOrderId,
+      orderId: order.orderId,
+      orderNo: order.orderNo,
+      orderNoFormatted: order.orderNo === null ? '' : `#${String(order.orderNo).padStart(6, '0')}`,
+      orderStatus: { open: 0, completed: 1, declined: 3, wastage: 2, merged: 2, cleared: 2 }[order.state],
+      orderStatusText: { open: 'Open', completed: 'Completed', declined: 'Cancelled', wastage: 'Wastage', merged: 'Merged', cleared: 'Cleared' }[order.state],
+      kitchenStatus: order.kitchenStatus,
+      kitchenStatusText: order.kitchenStatus === 1 ? 'Pending' : 'New',
+      isOrderAcceptedFromCounter: order.isOrderAcceptedFromCounter,
+      isOnlineOrder: online,
+      isOnlineOrderPaymentCompleted: order.isOnlineOrderPaymentCompleted,
+      isPaymentCompleted: order.isPaymentCompleted ? 1 : 0,
+      isBillPrinted: order.isBillPrinted ? 1 : 0,
+      isOrderLocked: order.isBillPrinted,
+      isKOTPrinted: order.isKOTPrinted,
+      orderNote: order.orderNote,
+      temporaryOrderCreationDate: orderTimeText(order.createdAt),
+      purchaseDate: order.purchaseDate ? orderTimeText(order.purchaseDate) : undefined,
+      service: order.service,
+      serviceType: service?.serviceType ?? '',
+      tableNo: order.tableNo,
+      tokenNo: order.tokenNo,
+      floor,
+      noOfGuests: order.noOfGuests,
+      deliveryDetails: { ...order.deliveryDetails, deliveryFee: order.service === DELIVERY_OWN ? order.deliveryFee : 0 },
+      deliveryService: deliveryService ? { title: deliveryService.title } : {},
+      deliveryServiceId: order.deliveryServiceId,
+      deliveryServiceTitle: deliveryService?.title ?? '',
+      deliveryServicePayAtCounter: online && order.service === DELIVERY_SERVICE ? 0 : 1,
+      deliveryChargeAmountFormatted: money(totals.deliveryCharge),
+      orderItemList: order.lines.map((line) => ({
+        dishId: line.dishId,
+        title: line.title,
+        sizeId: line.sizeId,
+        sizeName: line.sizeName,
+        details: line.details,
+        quantity: line.quantity,
+        price: line.isComplimentary ? 0 : round2(line.unitPrice * line.quantity),
+        priceFormatted: money(line.isComplimentary ? 0 : line.unitPrice * line.quantity),
+        unitPriceFormatted: money(line.unitPrice),
+        kotSent: line.kotSent,
+        isComplimentary: line.isComplimentary,
+        optionChoiceIds: [...line.optionChoiceIds],
+        addonIds: [...line.addonIds],
+        addonGroupChoiceIds: [...line.addonGroupChoiceIds],
+      })),
+      freeItemList: this.offersFor(order),
+      shopPromotion: order.freeDishes.length
+        ? [{ freeDish: order.freeDishes.map(({ quantity, title, sizeName, details }) => ({ quantity, title, sizeName, details })) }]
+        : [],
+      operator: this.operatorRecord(order.operatorId),
+      operatorId: order.operatorId,
+      orderClosingOperator: order.closingOperatorId === null ? {} : { name: this.operatorRecord(order.closingOperatorId).name },
+      customer: customer ? this.customers.orderCustomerRecord(customer, sign) : {},
+      shopId: shop.shopId,
+      shop: {
+        services: outlet.serviceList,
+        salesSettings: {
+          kotType: outlet.settings.kotType,
+          kotPrintType: outlet.settings.kotPrintType,
+          isLockOrder: outlet.settings.isLockOrder,
+          salesTaxTitle: shop.salesTaxTitle,
+        },
+        tableOrTokenType: outlet.settings.tableTokenType,
+        tokenType: outlet.settings.tableTokenType === 0 ? '0' : String(outlet.settings.tableTokenType),
+        currencyHtmlCode: shop.currencyHtmlCode,
+        currencyShortName: shop.currencyShortName,
+        currencyLocaleCode: shop.currencyLocaleCode,
+        deliveryCharge: outlet.deliveryCharge,
+        salesTaxTitle: shop.salesTaxTitle,
+        sdTitle: shop.sdTitle,
+        isVatIncluded: Boolean(shop.isVatIncluded),
+        title: shop.shopTitle,
+        facebook: shop.facebook,
+        instagram: shop.instagram,
+        linkedin: shop.linkedin,
+      },
+      outlet: {
+        title: outlet.title,
+        brand: {
+          name: shop.shopTitle,
+          discountNoteApplicable: 0,
+          discountAnyAmountApplicable: 'true',
+          isPrintReceiptVisible: 1,
+          isEmailReceiptVisible: 1,
+          isSmsReceiptVisible: 1,
+          isPrintReceiptDefaultChecked: 1,
+          isEmailReceiptDefaultChecked: 0,
+          isSmsReceiptDefaultChecked: 0,
+          kotType: outlet.settings.kotType,
+          kotPrintType: outlet.settings.kotPrintType,
+        },
+      },
+      ...amounts,
+      ...formatted,
+      promotionsAmount: totals.promotionsAmount,
+      transactionList: order.transactions.map((t) => ({
+        shopPaymentModeKey: t.modeKey,
+        amount: t.amount,
+        totalTransactionAmount: round2(t.amount + t.charge),
+      })),
+      paymentDetails: order.paymentDetails,
+      anyDiscountType: order.staffDiscount?.discountType ?? 0,
+      anyDiscountAmountOrPercentage: order.staffDiscount?.value ?? 0,
+      discountNote: order.discountNote,
+      discountShop: order.membershipId === null ? {} : { discountId: order.membershipId },
+      customerAdvance: order.customerAdvanceUsed,
+    };
+  }
+
+  /** The answer of a call that changed the open order. */
+  cartReply(order: SandboxOrder, message: string, fields: Fields = {}) {
+    const items = this.serverOrder(order);
+    return { status: 1, message, items, freeItemList: items.freeItemList, isPaymentCompleted: order.isPaymentCompleted ? 1 : 0, ...fields };
+  }
+
+  pendingOf(outletId: number): SandboxOrder[] {
+    return [...this.orders.values()]
+      .filter((o) => o.outletId === outletId && o.state === 'open')
+      .sort((a, b) => b.temporaryOrderId - a.temporaryOrderId);
+  }
+
+  paidOf(outletId: number): SandboxOrder[] {
+    return [...this.orders.values()]
+      .filter((o) => o.outletId === outletId && o.isPaymentCompleted)
+      .sort((a, b) => (b.orderId ?? 0) - (a.orderId ?? 0));
+  }
+
+  tablesInUse(outletId: number, exceptOrder?: number): Set<string> {
+    const used = new Set<string>();
+    for (const o of this.pendingOf(outletId)) {
+      if (o.temporaryOrderId === exceptOrder) continue;
+      for (const t of o.tableNo.split(',')) if (t.trim() !== '') used.add(t.trim());
+    }
+    return used;
+  }
+
+  /** Closes the order with its payment. Answers a refusal record, or null when paid. */
+  pay(order: SandboxOrder, body: Fields, userId: number): Fields | null {
+    const outlet = this.outletOf(order);
+    const customer = this.customerOf(order);
+    const totals = this.totalsOf(order);
+    let toPay = totals.remainingAmount;
+    const wantedAdvance = Math.max(numberOr(body.customerAdvance, 0), 0);
+    const advance = customer ? round2(Math.min(wantedAdvance, this.customers.advanceOf(customer), toPay)) : 0;
+    toPay = round2(toPay - advance);
+    const transactions: Transaction[] = [];
+    let due = 0;
+    const take = (modeId: unknown, amount: number) => {
+      const mode = this.paymentMode(outlet, modeId);
+      if (!mode) return false;
+      const part = round2(amount);
+      transactions.push({
+        modeId: mode.id,
+        modeKey: mode.modeKey,
+        modeTypeId: mode.modeTypeId,
+        amount: part,
+        charge: paymentCharge({ amount: part, modeCharge: mode.modeCharge, modeChargeIncluded: mode.modeChargeIncluded }),
+      });
+      return true;
+    };
+    const paymentType = numberOr(body.paymentType, 0);
+    if (paymentType === 1) {
+      // Nothing left to pay (an advance covers it): the page sends "" as the mode and no payment is taken.
+      if (toPay > 0 && !take(body.modeId, toPay)) return refuse(0, 'Please select a payment mode');
+    } else if (paymentType === 2) {
+      const parts = Array.isArray(body.paymentInfo) ? body.paymentInfo : [];
+      let sum = 0;
+      for (const part of parts) {
+        const amount = Math.max(numberOr(part?.amount, 0), 0);
+        if (amount === 0) continue;
+        const counted = Math.min(amount, round2(toPay - sum));
+        if (counted <= 0) break;
+        if (!take(part?.modeId, counted)) return refuse(0, 'Please select a payment mode');
+        sum = round2(sum + counted);
+      }
+      due = round2(toPay - sum);
+    } else if (paymentType === 3) {
+      due = toPay;
+    } else if (order.isOnlineOrder && order.service === DELIVERY_SERVICE) {
+      // Settled by the delivery service rather than at the counter.
+      const partner = outlet.paymentModes.find((g) => g.modeTypeId === 4)?.modeKeyList[0];
+      if (partner) take(partner.id, toPay);
+    } else {
+      return refuse(0, 'Please select a payment type');
+    }
+    if (due > 0) {
+      if (!customer) return refuse(0, 'Customer information is required to close an order with the due amount.');
+      if (!outlet.settings.dueStatus) return refuse(0, 'Due payments are not allowed in this outlet');
+      if (due > this.customers.creditLeft(customer) + 0.001) return refuse(0, 'Customer credit limit exceeded');
+    }
+    if (customer) customer.balance = round2(customer.balance - due - advance);
+    order.transactions = transactions;
+    order.customerAdvanceUsed = advance;
+    order.dueAmount = due;
+    order.paymentDetails = typeof body.details === 'string' ? body.details : '';
+    order.isPaymentCompleted = true;
+    order.isOnlineOrderPaymentCompleted = order.isOnlineOrder || order.isOnlineOrderPaymentCompleted;
+    order.orderId = this.nextOrderId++;
+    order.orderNo = this.nextOrderNo++;
+    order.purchaseDate = this.state.clock.now();
+    order.closingOperatorId = userId;
+    order.sessionId = openShiftSession(this.state, userId)?.sessionId ?? null;
+    return null;
+  }
+
+  seed() {
+    this.orders.clear();
+    const main = OUTLETS[0];
+    const burger = this.findDish(201) as SandboxDish;
+    const lassi = this.findDish(301) as SandboxDish;
+    const biryani = this.findDish(202) as SandboxDish;
+    const dineIn = this.create(main.id, {
+      tableNo: 'A3',
+      noOfGuests: 2,
+      operatorId: 2,
+      customerId: 1,
+      lines: [
+        this.dishLine(burger, { addonIds: ['21'] }, 2) as SandboxLine,
+        this.dishLine(lassi, { sizeId: 3 }, 1) as SandboxLine,
+      ],
+    });
+    this.sendWholeOrderToKitchen(dineIn);
+    this.create(main.id, {
+      service: 2,
+      operatorId: 1,
+      lines: [this.dishLine(biryani, {}, 1) as SandboxLine],
+    });
+    this.create(main.id, {
+      service: DELIVERY_SERVICE,
+      deliveryServiceId: 2,
+      operatorId: 1,
+      isOnlineOrder: true,
+      isOrderAcceptedFromCounter: false,
+      isOnlineOrderPaymentCompleted: false,
+      deliveryDetails: { contactNo: '01711000009', contactName: 'Online Guest', contactEmail: '', deliveryAddress: '8 Hill Street' },
+      lines: [this.dishLine(biryani, {}, 2) as SandboxLine],
+    });
+  }
+}
