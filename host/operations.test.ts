@@ -3,7 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { HostEventName, PrinterRecord } from './bridge/contract';
 import { ErrorLog } from './log/errorLog';
-import { createHostOperations, htmlDataUrl, IMAGE_PRINT_CSS, notificationTarget, RequestRefused, TEXT_PRINT_CSS, valueTextOf } from './operations';
+import { createHostOperations, RequestRefused } from './operations';
+import { notificationTarget } from './operations/notices';
+import { valueTextOf } from './operations/preferences';
+import { htmlDataUrl, IMAGE_PRINT_CSS, TEXT_PRINT_CSS } from './print/silentPrint';
 import { Store } from './store';
 import type { CredentialVault, HiddenPrintPage, MainWindow, PrintContent, PrinterService, PrintRenderer } from './shell/interfaces';
 import { MemoryVault, unavailableVault } from './shell/vault';
@@ -111,6 +114,8 @@ describe('the value text of a preference write', () => {
 describe('request checks', () => {
   it.each([
     ['an unknown operation', 'readFile', ['/etc/passwd']],
+    ['a name every object inherits', 'toString', []],
+    ['the prototype of the table', '__proto__', []],
     ['a key that is no text', 'getPreference', [7]],
     ['a missing key', 'setPreference', []],
     ['extra arguments', 'getPreference', ['theme', 'x']],

@@ -1,0 +1,55 @@
+// The shape of the host's operation table: one server per operation name of the contract, grouped in
+// rooms (preferences, printing, notices, ...) that each serve their own names. A name the contract adds
+// and no room serves fails the type check where the table is put together.
+
+import type { HostOperationName, HostOperations } from '../bridge/contract';
+
+/** What an operation answers the page, as the contract types it. */
+export type OperationAnswer<Name extends HostOperationName> = Awaited<ReturnType<HostOperations[Name]>>;
+
+/**
+ * The wire form of an operation's answer: nothing for an operation that answers nothing, `{ absent: true }`
+ * where the answer may be "no value", else `{ value }`.
+ */
+export type WireAnswerOf<Name extends HostOperationName> =
+  OperationAnswer<Name> extends void
+    ? void
+    : { value: Exclude<OperationAnswer<Name>, undefined> } | (undefined extends OperationAnswer<Name> ? { absent: true } : never);
+
+/**
+ * Serves one request. `args` is the decoded JSON array of arguments, with no trailing placeholders; `body`,
+ * when given, is the request text `args` was decoded from.
+ */
+export type OperationServer<Name extends HostOperationName> = (args: unknown[], body?: string) => Promise<WireAnswerOf<Name>>;
+
+/** A room's share of the table: the operations it serves. */
+export type OperationRoom<Name extends HostOperationName> = { readonly [N in Name]: OperationServer<N> };
+
+/** The whole table: every operation of the contract, each with its server. */
+export type OperationTable = OperationRoom<HostOperationName>;
+
+/** A request the host will not serve: unknown operation or arguments of the wrong kind. */
+export class RequestRefused extends Error {
+  override readonly name = 'RequestRefused';
+}
+
+export function text(args: unknown[], index: number, what: string, { nonEmpty = false } = {}): string {
+  const arg = args[index];
+  if (typeof arg !== 'string' || (nonEmpty && arg === '')) throw new RequestRefused(`${what} must be ${nonEmpty ? 'a non-empty' : 'a'} text`);
+  return arg;
+}
+
+export function arity(args: unknown[], min: number, max = min) {
+  if (!Array.isArray(args) || args.length < min || args.length > max) throw new RequestRefused('wrong number of arguments');
+}
+
+export const answer = <Value>(value: Value) => ({ value });
+
+export const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Runs after the answer has gone back, so the page is never held up (and never blocked on its own event). */
+export function afterAnswer(work: () => Promise<void>): Promise<void> {
+  const run = new Promise<void>((resolve) => setImmediate(resolve)).then(work);
+  return run.catch((error) => console.error(messageOf(error)));
+}
+
