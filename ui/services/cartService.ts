@@ -3,7 +3,7 @@
 import { apiClient } from './apiClient';
 import { segment } from '../utils/segment';
 
-type Id = number | string;
+export type Id = number | string;
 
 /** The answer of every call that changes the open order. */
 export interface CartReply {
@@ -56,6 +56,127 @@ export interface PaymentRequest {
   [field: string]: unknown;
 }
 
+/** One line of the open order, by its index. */
+export interface CartLineRequest {
+  index: number;
+  temporaryOrderId: Id;
+}
+
+/** A line's new total quantity; `action` says which button changed it. */
+export interface CartLineQuantityRequest extends CartLineRequest {
+  quantity: number;
+  action?: 'plus' | 'minus';
+}
+
+/** Marks `quantity` of a line complimentary. */
+export interface ComplimentaryRequest extends CartLineRequest {
+  quantity: number;
+}
+
+/** An item typed in by the cashier; `unitPrice` and `taxAmount` are the texts as typed. */
+export interface CustomItemRequest {
+  temporaryOrderId: Id;
+  name: string;
+  categoryId: number;
+  quantity: number;
+  unitPrice: string;
+  serviceChargeApplicable: boolean;
+  taxApplicable: boolean;
+  taxAmount: string;
+}
+
+/** One free dish of an offer, chosen as a dish is chosen for add-to-cart. */
+export interface FreeItemChoice {
+  dishId: number;
+  quantity: number;
+  sizeId?: string;
+  optionsChoiceIds?: string[];
+  addonIds?: string[];
+  addonGroupChoiceIds?: string[];
+}
+
+export interface FreeItemsRequest {
+  temporaryOrderId: Id;
+  offerId: Id;
+  freeItems: FreeItemChoice[];
+}
+
+/** The staff discount: `discountType` 1 an amount, 2 a percentage. */
+export interface StaffDiscountRequest {
+  discountType: number;
+  discountAmount: number | string;
+  anyDiscount: number | string;
+  temporaryOrderId: Id;
+  discountNote: string;
+}
+
+export interface MembershipRequest {
+  temporaryOrderId: Id;
+  discountId: Id;
+}
+
+export interface OrderIdRequest {
+  temporaryOrderId: Id;
+}
+
+export interface AdditionalInstructionRequest {
+  comments: string;
+  temporaryOrderId: Id;
+}
+
+/** The order record's fields that the queue update sends; `willRoute` then opens the pending list. */
+export interface QueueRequest {
+  temporaryOrderId?: Id;
+  orderNote?: string;
+  tableNo?: string;
+  tokenNo?: string | number;
+  service?: number;
+  willRoute?: boolean;
+}
+
+export interface DeliveryContact {
+  contactNo: string;
+  contactName: string;
+  contactEmail: string;
+  deliveryAddress: string;
+}
+
+export interface ServiceInfoCustomer {
+  contactNo: string;
+  contactName: string;
+  contactEmail: string;
+  address: string;
+  isRedeemApplicable: 0 | 1;
+}
+
+/** The service details of a new order as the service dialog saves them; the new order's id comes back. */
+export interface ServiceInfoForm {
+  serviceType: number;
+  tableNo: string;
+  tokenNo: string;
+  /** The cached default as a number until the fee is edited, then the text entered. */
+  deliveryCharge: number | string;
+  /** The contact fields that apply; the dialog sends all four. */
+  deliveryDetails: Partial<DeliveryContact>;
+  deliveryServiceId: number;
+  noOfGuests: number;
+  operatorId: number;
+  selectedFloorId: number;
+  reservationId: number;
+  /** The customer to store with the order, or {} for none. */
+  customer: ServiceInfoCustomer | Record<string, never>;
+}
+
+/** The immediate save of a new order ("0") of the outlet's only service type. */
+export interface ImmediateServiceSave {
+  temporaryOrderId: '0';
+  /** The local item `serviceTypeId`. */
+  serviceType: number | string;
+  reservationId?: number;
+}
+
+export type ServiceInfoRequest = ServiceInfoForm | ImmediateServiceSave;
+
 export interface GetCartItemsAction {
   type: 'GET_CART_ITEMS';
   temporaryOrderId: Id;
@@ -81,29 +202,26 @@ export const CartService = {
   // cart lines
   getCartItems: (action: GetCartItemsAction) => apiClient.post(path('get-cart-item'), action),
   addItemToCart: (body: AddToCartRequest) => apiClient.post(path('add-update-cart'), body),
-  removeItemFromCart: (body: { index: number; temporaryOrderId: Id }) => apiClient.post(path('remove-cart-item'), body),
-  updateCartLineItem: (body: { temporaryOrderId: Id; index: number; quantity: number; action?: 'plus' | 'minus' }) =>
-    apiClient.post(path('update-cart-item'), body),
-  addCustomItemToCart: (body: Body) => apiClient.post(path('add-bill-item'), body),
-  addFreeProductToCart: (body: { temporaryOrderId: Id; offerId: Id; freeItems: Body[] }) =>
-    apiClient.post(path('add-free-item-to-cart'), body),
-  markAsComplimentary: (body: { quantity: number; index: number; temporaryOrderId: Id }) =>
-    apiClient.post(path('make-item-complimentary'), body),
-  clearCart: (body: { temporaryOrderId: Id }) => apiClient.post(path('temporary-item-clear-cart'), body),
+  removeItemFromCart: (body: CartLineRequest) => apiClient.post(path('remove-cart-item'), body),
+  updateCartLineItem: (body: CartLineQuantityRequest) => apiClient.post(path('update-cart-item'), body),
+  addCustomItemToCart: (body: CustomItemRequest) => apiClient.post(path('add-bill-item'), body),
+  addFreeProductToCart: (body: FreeItemsRequest) => apiClient.post(path('add-free-item-to-cart'), body),
+  markAsComplimentary: (body: ComplimentaryRequest) => apiClient.post(path('make-item-complimentary'), body),
+  clearCart: (body: OrderIdRequest) => apiClient.post(path('temporary-item-clear-cart'), body),
   markAsWastage: (body: { temporaryOrderId: Id; wastageNote: string }) => apiClient.post(path('mark-wastage'), body),
-  discountByStaff: (body: Body) => apiClient.post(path('add-any-discount'), body),
+  discountByStaff: (body: StaffDiscountRequest) => apiClient.post(path('add-any-discount'), body),
   calculateDiscount: (body: Body) => apiClient.post(path('calculate-any-discount'), body),
   getMembershipList: () => apiClient.post(path('get-discount-list')),
-  applyMembership: (body: { temporaryOrderId: Id; discountId: Id }) => apiClient.post(path('add-discount'), body),
+  applyMembership: (body: MembershipRequest) => apiClient.post(path('add-discount'), body),
 
   // order identity, service details and staff
   getTemporaryOrderId: (reservationId: Id | null = null) =>
     apiClient.post(path('get-temporary-order-id'), { reservationId }),
-  saveServiceInfo: (body: Body) => apiClient.post(path('save-service-info'), body),
+  saveServiceInfo: (body: ServiceInfoRequest) => apiClient.post(path('save-service-info'), body),
   processOrder: (body: Body) => apiClient.post(path('process-order'), body),
   // The queue update shares the path of process-order; only the missing `cartInfoNeeded` tells them apart.
   sendToQueue: (body: Body) => apiClient.post(path('process-order'), body),
-  addAdditionalInstruction: (body: { comments: string; temporaryOrderId: Id }) =>
+  addAdditionalInstruction: (body: AdditionalInstructionRequest) =>
     apiClient.post(path('add-additional-instruction'), body),
   getTableList: async (temporaryOrderId: Id, floorId: Id) =>
     apiClient.get(path(`get-table-list/${segment(temporaryOrderId)}/${segment(floorId)}`)),

@@ -48,5 +48,4 @@ export function createAppStore(history: History) {
 export const appStore = createAppStore(appHistory);
 
 export type AppStore = ReturnType<typeof createAppStore>;
-export type RootState = ReturnType<AppStore['getState']>;
-export type AppDispatch = AppStore['dispatch'];
+export type { AppAction, AppDispatch, RootState } from './rootReducer';

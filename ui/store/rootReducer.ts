@@ -1,4 +1,4 @@
-import { combineReducers, type Reducer, type UnknownAction } from 'redux';
+import { combineReducers, type Dispatch, type Reducer, type UnknownAction } from 'redux';
 import type { History } from 'history';
 import { createRouterReducer } from './router/reducer';
 import { user } from './user/reducer';
@@ -9,8 +9,16 @@ import { cartItems } from './cartItems/reducer';
 import { reservation } from './reservation/reducer';
 import { modal } from './modal/reducer';
 import { customerModal } from './customerModal/reducer';
-import { SET_UNAUTHENTICATED } from './user/actions';
+import { SET_UNAUTHENTICATED, type UserAction } from './user/actions';
 import { appHistory } from './navigation';
+import type { CartAction } from './cartItems/actions';
+import type { CustomerModalAction } from './customerModal/actions';
+import type { ItemListAction } from './itemList/actions';
+import type { SearchModalAction } from './modal/actions';
+import type { PendingOrdersAction } from './pendingOrders/actions';
+import type { ReservationAction } from './reservation/actions';
+import type { RouterAction } from './router/actions';
+import type { UiAction } from './ui/actions';
 
 export function createRootReducer(history: History) {
   const combined = combineReducers({
@@ -32,3 +40,21 @@ export function createRootReducer(history: History) {
 }
 
 export const rootReducer = createRootReducer(appHistory);
+
+/** The whole store's state, one member per slice. */
+export type RootState = ReturnType<typeof rootReducer>;
+
+/** Every action a slice's creator makes. */
+export type AppAction =
+  | RouterAction
+  | UserAction
+  | UiAction
+  | PendingOrdersAction
+  | ItemListAction
+  | CartAction
+  | ReservationAction
+  | SearchModalAction
+  | CustomerModalAction;
+
+/** What screens may dispatch: only actions made by the slices' creators. */
+export type AppDispatch = Dispatch<AppAction>;

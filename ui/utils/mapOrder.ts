@@ -40,10 +40,11 @@ export interface Customer {
   [field: string]: unknown;
 }
 
+/** Each field is absent when the back-end's record lacked it. */
 export interface Operator {
-  userId: number;
-  name: string;
-  email: string;
+  userId?: number;
+  name?: string;
+  email?: string;
 }
 
 export interface OrderServiceType {

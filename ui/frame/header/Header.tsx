@@ -1,11 +1,11 @@
 // The bar across every private screen: shop and outlet, the dish search box of the order screen, the
 // shift button of a cash counter and New Order (button and keys). It hosts the shift's dialogs.
 import { useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import { ServiceInfoModal } from '../../pages/order/order-identification/ServiceInfoModal';
 import { useNewOrder } from '../../pages/order/order-identification/useNewOrder';
 import { openSearchModal, setSearchInputValue } from '../../store/modal/actions';
-import type { UserState } from '../../store/user/reducer';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectUser } from '../../store/selectors';
 import { preferenceStore } from '../../utils/preferenceStore';
 import { InitialsAvatar } from '../../kit/InitialsAvatar';
 import { ShiftModal } from '../shift/ShiftModal';
@@ -36,11 +36,10 @@ export function outletTitle(): string {
   return typeof outlet.title === 'string' ? outlet.title : '';
 }
 
-const selectUser = (state: { user: UserState }) => state.user;
 
 export function AppHeader({ isSearchBarVisible }: HeaderProps) {
-  const dispatch = useDispatch();
-  const user = useSelector(selectUser);
+  const dispatch = useAppDispatch();
+  const user = useAppSelector(selectUser);
   const [search, setSearch] = useState('');
   const { showServiceTableModal, generateNewOrder, handleClose } = useNewOrder();
   const summary = useShiftSalesSummary();

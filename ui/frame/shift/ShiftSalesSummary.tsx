@@ -1,10 +1,10 @@
 // The closed shift's sales as the back-end reports them, the terminal's cash with the withdrawal, and
 // the sales report print.
 import type { ReactNode } from 'react';
-import { useSelector } from 'react-redux';
 import { Modal, type ModalProps } from '../../kit/Modal';
 import { saleDateText } from '../../pages/order/print/shared/saleHead';
-import type { UserState } from '../../store/user/reducer';
+import { useAppSelector } from '../../store/hooks';
+import { selectUserName } from '../../store/selectors';
 import { cashAmount, textPreference } from './shiftSteps';
 import { closingBalanceOf, type ShiftSalesSummary as Summary } from './useShiftSalesSummary';
 import './shift.css';
@@ -41,7 +41,7 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
 }
 
 export function ShiftSalesSummary({ summary }: { summary: Summary }) {
-  const userName = useSelector((state: { user: UserState }) => state.user.name);
+  const userName = useAppSelector(selectUserName);
   const { report } = summary;
   const f = (field: string) => text(report[`${field}Formatted`]);
   const when = (amountField: string, label: string) =>

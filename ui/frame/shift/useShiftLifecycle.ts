@@ -1,7 +1,7 @@
 // The shift of this terminal as the header runs it: opening the shift dialog, starting, extending and
 // closing the shift, and the expiry check. Every change but an extension ends with a reload of the page.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch } from 'react-redux';
+import { useAppDispatch } from '../../store/hooks';
 import { SessionService } from '../../services/sessionService';
 import { setHostAttendeeStatus } from '../../store/user/actions';
 import type { ShiftTerminalInfo } from '../../utils/outletRecords';
@@ -60,7 +60,7 @@ export interface ShiftLifecycle {
  * @param onClosed runs with the closed shift's session id once a close is answered with status 1.
  */
 export function useShiftLifecycle(onClosed: (sessionId: ShiftCloseReply['sessionId']) => void): ShiftLifecycle {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const [assigned, setAssigned] = useState(() => preferenceIsTrue('isShiftAssigned'));
   const [expiry, setExpiry] = useState(() => textPreference('expireDateTime'));
   const [info, setInfo] = useState<ShiftTerminalInfo | null>(null);

@@ -1,7 +1,6 @@
 // The column of entries at the left of every private screen. What it offers follows the user's role,
 // the shift on this terminal, the sales permission and the outlet's customer-capture switch.
 import { useEffect, useState, type ReactNode } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import { Link, matchPath, useLocation } from 'react-router-dom';
 import { ServiceInfoModal } from '../../pages/order/order-identification/ServiceInfoModal';
 import { useNewOrder } from '../../pages/order/order-identification/useNewOrder';
@@ -9,7 +8,8 @@ import { SwitchUserModal } from '../../pages/authentication/switch-user/SwitchUs
 import { saleDateText } from '../../pages/order/print/shared/saleHead';
 import { CartService } from '../../services/cartService';
 import { logoutRequest } from '../../store/user/actions';
-import type { UserState } from '../../store/user/reducer';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectUser } from '../../store/selectors';
 import { cashierPermits } from '../../utils/cashierPermissions';
 import { localStore } from '../../utils/localStore';
 import { preferenceStore } from '../../utils/preferenceStore';
@@ -91,11 +91,10 @@ function Entry({ label, iconName, icon, active, to, onClick }: EntryProps) {
   );
 }
 
-const selectUser = (state: { user: UserState }) => state.user;
 
 export function Sidebar() {
-  const dispatch = useDispatch();
-  const user = useSelector(selectUser);
+  const dispatch = useAppDispatch();
+  const user = useAppSelector(selectUser);
   const location = useLocation();
   const { showServiceTableModal, generateNewOrder, handleClose } = useNewOrder();
   const [actionsOpen, setActionsOpen] = useState(false);

@@ -4,17 +4,17 @@
 import { call, put, spawn } from 'redux-saga/effects';
 import type { ForkEffect } from 'redux-saga/effects';
 import { describeFailure } from '../../services/apiClient';
-import { CartService, type CartReply, type PaymentRequest } from '../../services/cartService';
+import { CartService, type CartReply, type QueueRequest } from '../../services/cartService';
 import { recordOrderVat } from '../../services/vatLink';
 import { toaster } from '../../kit/toaster';
 import { localStore, type LocalValue } from '../../utils/localStore';
 import { mapOperator, mapOrder, type OrderRecord } from '../../utils/mapOrder';
 import { preferenceStore } from '../../utils/preferenceStore';
 import { localKeys } from '../../utils/storageKeys';
-import { CLOSE_CUSTOMER_DETAILS_MODAL } from '../customerModal/actions';
+import { closeCustomerDetailsModal } from '../customerModal/actions';
 import { everyRun } from '../everyRun';
 import { pushRoute } from '../navigation';
-import { SET_ERRORS } from '../ui/actions';
+import { setErrors } from '../ui/actions';
 import {
   ACCEPT_KITCHEN_CART,
   ADD_ADDITIONAL_INSTRUCTION,
@@ -27,27 +27,27 @@ import {
   CLEAR_CART,
   DISCOUNT_BY_STAFF,
   GET_CART_ITEMS,
-  GET_CART_ITEMS_FAILURE,
-  IS_QUANTITY_UPDATE_CLICKED,
   LOAD_CART_ITEMS_FROM_LOCAL_STORAGE,
   MAKE_PAYMENT,
-  MAKE_PAYMENT_STATUS,
   MARK_AS_COMPLIMENTARY,
   PAY_AND_COMPLETE_ORDER,
   REMOVE_ITEM_FROM_CART,
-  REMOVE_ITEM_FROM_CART_FAILED,
-  RESET_CART_ITEMS,
   SAVE_SERVICE_INFO,
   SAVE_TEMPORARY_ORDER_INFO,
   SEND_TO_KITCHEN,
   SEND_TO_QUEUE,
-  SET_CART_ITEMS,
-  SET_CART_ITEMS_TO_LOCAL_STORAGE,
   SET_UPDATED_OPERATOR,
   UPDATE_CART_INFO,
   UPDATE_CART_LINE_ITEM,
-  UPDATE_CLOSE_ORDER_SUCCESS,
-  UPDATE_OPERATOR,
+  getCartItemsFailure,
+  makePaymentStatus,
+  quantityUpdateClicked,
+  removeItemFromCartFailed,
+  resetCartItems,
+  setCartItems,
+  setCartItemsToLocalStorage,
+  updateCloseOrderSuccess,
+  updateOperator,
   type acceptKitchenCartRequest,
   type addAdditionalInstructionRequest,
   type addCustomItemToCartRequest,
@@ -102,7 +102,7 @@ function orderOfReply(reply: CartReply): OrderRecord | null {
 }
 
 function* storeOrder(record: OrderRecord) {
-  yield put({ type: SET_CART_ITEMS, payload: record });
+  yield put(setCartItems(record));
   preferenceStore.updatePendingOrderList(record);
 }
 
@@ -124,7 +124,7 @@ function* getCartItemsFlow(action: FlowOf<typeof getCartItemsRequest>) {
     const reply: CartReply = yield call(CartService.getCartItems, action);
     const items = reply?.items;
     if (!isRecord(items)) {
-      yield put({ type: SET_CART_ITEMS, payload: [] });
+      yield put(setCartItems([]));
       return;
     }
     // A fetch judges payment by the order itself, not by the top of the answer.
@@ -136,32 +136,32 @@ function* getCartItemsFlow(action: FlowOf<typeof getCartItemsRequest>) {
     const isLockOrder = items.shop?.salesSettings?.isLockOrder;
     if (isLockOrder === undefined) preferenceStore.removeData('isLockOrder');
     else preferenceStore.setData('isLockOrder', isLockOrder);
-    yield put({ type: SET_CART_ITEMS, payload: record });
+    yield put(setCartItems(record));
   } catch {
-    yield put({ type: GET_CART_ITEMS_FAILURE });
-    yield put({ type: SET_ERRORS, payload: null });
+    yield put(getCartItemsFailure());
+    yield put(setErrors(null));
   }
 }
 
 function* addItemsToCartFlow({ data }: FlowOf<typeof addItemsToCartRequest>) {
-  const reply: CartReply = yield call(CartService.addItemToCart, data as never);
+  const reply: CartReply = yield call(CartService.addItemToCart, data);
   yield* applyCartReply(reply, 'Item added to cart');
 }
 
 function* addCustomItemToCartFlow({ data }: FlowOf<typeof addCustomItemToCartRequest>) {
-  const reply: CartReply = yield call(CartService.addCustomItemToCart, data as Fields);
+  const reply: CartReply = yield call(CartService.addCustomItemToCart, data);
   yield* applyCartReply(reply, 'Custom Item added to cart');
 }
 
 function* addFreeProductToCartFlow({ data }: FlowOf<typeof addFreeProductToCartRequest>) {
-  const reply: CartReply = yield call(CartService.addFreeProductToCart, data as never);
+  const reply: CartReply = yield call(CartService.addFreeProductToCart, data);
   yield* applyCartReply(reply, 'Free Item added to cart');
 }
 
 function* removeItemFromCartFlow({ data }: FlowOf<typeof removeItemFromCartRequest>) {
-  const reply: CartReply = yield call(CartService.removeItemFromCart, data as never);
+  const reply: CartReply = yield call(CartService.removeItemFromCart, data);
   if (reply?.status === -3) {
-    yield put({ type: REMOVE_ITEM_FROM_CART_FAILED });
+    yield put(removeItemFromCartFailed());
     showRefusal(reply);
     return;
   }
@@ -173,36 +173,36 @@ function* removeItemFromCartFlow({ data }: FlowOf<typeof removeItemFromCartReque
     return;
   }
   if (record) yield* storeOrder(record);
-  else yield put({ type: SET_CART_ITEMS, payload: [] });
+  else yield put(setCartItems([]));
 }
 
 function* updateCartLineItemFlow({ data }: FlowOf<typeof updateCartLineItemRequest>) {
-  const reply: CartReply = yield call(CartService.updateCartLineItem, data as never);
+  const reply: CartReply = yield call(CartService.updateCartLineItem, data);
   if (reply?.status === -3) {
     showRefusal(reply);
-    yield put({ type: IS_QUANTITY_UPDATE_CLICKED });
+    yield put(quantityUpdateClicked());
     return;
   }
   const accepted = reply?.status === 1;
   if (!accepted) showRefusal(reply);
   const record = orderOfReply(reply);
   if (!record) {
-    yield put({ type: IS_QUANTITY_UPDATE_CLICKED });
+    yield put(quantityUpdateClicked());
     return;
   }
   if (accepted) toaster.successMessageHandler('Cart Updated Successfully');
-  yield put({ type: SET_CART_ITEMS, payload: record });
-  yield put({ type: IS_QUANTITY_UPDATE_CLICKED });
+  yield put(setCartItems(record));
+  yield put(quantityUpdateClicked());
   preferenceStore.updatePendingOrderList(record);
 }
 
 function* discountByStaffFlow({ data }: FlowOf<typeof discountByStaffRequest>) {
-  const reply: CartReply = yield call(CartService.discountByStaff, data as Fields);
+  const reply: CartReply = yield call(CartService.discountByStaff, data);
   yield* applyCartReply(reply, 'Updated Successfully', 'msg');
 }
 
 function* applyMembershipFlow({ data }: FlowOf<typeof applyMembershipRequest>) {
-  const reply: CartReply = yield call(CartService.applyMembership, data as never);
+  const reply: CartReply = yield call(CartService.applyMembership, data);
   if (reply?.status === 1) {
     yield* applyCartReply(reply, replyText(reply, 'msg') || 'Membership Applied Successfully', 'msg');
   } else if (reply?.status === -2) {
@@ -211,7 +211,7 @@ function* applyMembershipFlow({ data }: FlowOf<typeof applyMembershipRequest>) {
 }
 
 function* markAsComplimentaryFlow({ data }: FlowOf<typeof markAsComplimentaryRequest>) {
-  const reply: CartReply = yield call(CartService.markAsComplimentary, data as never);
+  const reply: CartReply = yield call(CartService.markAsComplimentary, data);
   if (reply?.statusCode === -2) {
     showRefusal(reply);
     return;
@@ -229,9 +229,9 @@ function* markAsComplimentaryFlow({ data }: FlowOf<typeof markAsComplimentaryReq
 }
 
 /** The queue update carries only the fields that the order record holds. */
-function queueBody(order: Fields): Fields {
+function queueBody(order: QueueRequest): Fields {
   const body: Fields = {};
-  const pairs: Array<[string, string]> = [
+  const pairs: Array<[string, keyof QueueRequest]> = [
     ['temporaryOrderId', 'temporaryOrderId'],
     ['comments', 'orderNote'],
     ['tableNo', 'tableNo'],
@@ -245,7 +245,7 @@ function queueBody(order: Fields): Fields {
 }
 
 function* sendToQueueFlow({ data }: FlowOf<typeof sendToQueueRequest>) {
-  const order = (data ?? {}) as Fields;
+  const order = data;
   const reply: Fields = yield call(CartService.sendToQueue, queueBody(order));
   if (reply?.status === 1) toaster.successMessageHandler(order.willRoute ? 'Successfully send to Queue' : 'Data updated successfully');
   else showRefusal(reply);
@@ -253,7 +253,7 @@ function* sendToQueueFlow({ data }: FlowOf<typeof sendToQueueRequest>) {
 }
 
 function* addAdditionalInstructionFlow({ data }: FlowOf<typeof addAdditionalInstructionRequest>) {
-  const reply: Fields = yield call(CartService.addAdditionalInstruction, data as never);
+  const reply: Fields = yield call(CartService.addAdditionalInstruction, data);
   if (reply?.status === 1) toaster.successMessageHandler('Data updated successfully');
   else showRefusal(reply);
 }
@@ -274,22 +274,22 @@ function* sendToKitchenFlow(action: FlowOf<typeof sendToKitchenRequest>) {
 }
 
 function* updateCartInfoFlow({ data }: FlowOf<typeof updateCartInfo>) {
-  yield put({ type: SET_CART_ITEMS, payload: mapOrder(data) });
+  yield put(setCartItems(mapOrder(data)));
 }
 
 function* setUpdatedOperatorFlow({ data }: FlowOf<typeof setUpdatedOperator>) {
-  yield put({ type: UPDATE_OPERATOR, payload: mapOperator(data) });
+  yield put(updateOperator(mapOperator(data)));
 }
 
 function* clearCartFlow({ data }: FlowOf<typeof clearCartRequest>) {
-  const { temporaryOrderId } = (data ?? {}) as Fields;
-  const reply: Fields = yield call(CartService.clearCart, data as never);
+  const { temporaryOrderId } = data;
+  const reply: Fields = yield call(CartService.clearCart, data);
   if (reply?.status !== 1) {
     showRefusal(reply);
     return;
   }
   try {
-    yield put({ type: CLOSE_CUSTOMER_DETAILS_MODAL });
+    yield put(closeCustomerDetailsModal());
     const fresh: Fields = yield call(CartService.getTemporaryOrderId);
     const pairs: Array<[string, unknown]> = [
       [localKeys.latestTemporaryOrderId, fresh.temporaryOrderId],
@@ -301,11 +301,11 @@ function* clearCartFlow({ data }: FlowOf<typeof clearCartRequest>) {
     localStore.saveLocalStorage(
       pairs.filter((pair): pair is [string, LocalValue] => pair[1] !== undefined && pair[1] !== null),
     );
-    yield put({ type: RESET_CART_ITEMS });
+    yield put(resetCartItems());
   } catch (failure) {
     console.error(`A new order after clearing the cart failed: ${describeFailure(failure)}`);
   }
-  yield put({ type: SET_CART_ITEMS, payload: [] });
+  yield put(setCartItems([]));
   preferenceStore.removeFromPendingOrderListByTemporaryId(temporaryOrderId);
 }
 
@@ -328,50 +328,48 @@ function* vatStep(reply: Fields) {
 }
 
 function* makePaymentFlow({ data }: FlowOf<typeof makePaymentRequest>) {
-  const request = data as PaymentRequest;
+  const request = data;
   let reply: Fields;
   try {
     reply = yield call(CartService.makePayment, request);
   } catch {
-    yield put({ type: GET_CART_ITEMS_FAILURE });
+    yield put(getCartItemsFailure());
     return;
   }
   if (reply?.status !== 1) {
-    yield put({ type: MAKE_PAYMENT_STATUS, payload: Number(reply?.status), message: reply?.message });
+    yield put(makePaymentStatus(Number(reply?.status), typeof reply?.message === 'string' ? reply.message : ''));
     return;
   }
   const record = mapOrder(reply.order);
-  yield put({
-    type: UPDATE_CLOSE_ORDER_SUCCESS,
-    payload: {
+  yield put(
+    updateCloseOrderSuccess({
       orderCloseStatus: true,
       buttonType: request.buttonType,
       isDefaultSelected: request.isDefaultSelected,
       kitchenDisplayData: reply.kitchenDisplayData ?? [],
       order: record,
-    },
-  });
-  yield put({ type: SET_CART_ITEMS, payload: record });
+    }),
+  );
+  yield put(setCartItems(record));
   toaster.successMessageHandler('Completed Payment Successfully');
   yield* vatStep(reply);
 }
 
 function* payAndCompleteOrderFlow({ data }: FlowOf<typeof payAndCompleteOrderRequest>) {
-  const request = data as PaymentRequest;
+  const request = data;
   let reply: Fields;
   try {
     reply = yield call(CartService.payAndCompleteOrder, request);
   } catch {
-    yield put({ type: GET_CART_ITEMS_FAILURE });
+    yield put(getCartItemsFailure());
     return;
   }
   if (reply?.status === 1) {
     toaster.successMessageHandler(replyText(reply) || 'Order Completed Successfully.');
-    yield put({
-      type: UPDATE_CLOSE_ORDER_SUCCESS,
-      payload: { orderCloseStatus: true, buttonType: request.buttonType, isDefaultSelected: request.isDefaultSelected },
-    });
-    if (isRecord(reply.order)) yield put({ type: SET_CART_ITEMS, payload: mapOrder(reply.order) });
+    yield put(
+      updateCloseOrderSuccess({ orderCloseStatus: true, buttonType: request.buttonType, isDefaultSelected: request.isDefaultSelected }),
+    );
+    if (isRecord(reply.order)) yield put(setCartItems(mapOrder(reply.order)));
     yield* vatStep(reply);
   } else if (reply?.status === -2) {
     toaster.errorMessageHandler(replyText(reply) || 'cart empty');
@@ -383,7 +381,7 @@ function* payAndCompleteOrderFlow({ data }: FlowOf<typeof payAndCompleteOrderReq
 function* loadCartItemsFromLocalStorageFlow({ temporaryOrderId }: FlowOf<typeof loadCartItemsFromLocalStorage>) {
   try {
     const record = preferenceStore.getCartItemListByTemporaryId(temporaryOrderId);
-    yield put({ type: SET_CART_ITEMS_TO_LOCAL_STORAGE, payload: record });
+    yield put(setCartItemsToLocalStorage(record));
   } catch (failure) {
     console.error('Error loading from localStorage:', describeFailure(failure));
   }
@@ -393,7 +391,7 @@ function* saveServiceInfoFlow({ payload, onClose, onSettled }: FlowOf<typeof sav
   try {
     let reply: Fields;
     try {
-      reply = yield call(CartService.saveServiceInfo, payload as Fields);
+      reply = yield call(CartService.saveServiceInfo, payload);
     } catch (failure) {
       console.error(failureText(failure));
       return;
@@ -412,7 +410,7 @@ function* saveServiceInfoFlow({ payload, onClose, onSettled }: FlowOf<typeof sav
 }
 
 function* saveTemporaryOrderInfoFlow({ temporaryOrderId }: FlowOf<typeof saveTemporaryOrderInfo>) {
-  yield put({ type: RESET_CART_ITEMS });
+  yield put(resetCartItems());
   localStore.setData(localKeys.latestTemporaryOrderId, temporaryOrderId);
   yield put(pushRoute('/order'));
 }
@@ -458,7 +456,7 @@ function oncePerOrder<A extends { type: string }>(
   };
 }
 
-const paymentOrderId = (action: { data?: unknown }) => (action.data as Fields | undefined)?.temporaryOrderId;
+const paymentOrderId = (action: { data: { temporaryOrderId: unknown } }) => action.data.temporaryOrderId;
 
 export const cartWatchers: ForkEffect[] = [
   everyRun(GET_CART_ITEMS, getCartItemsFlow),

@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { sliceActions } from '../sliceActions';
 import {
   GET_CART_ITEMS,
   GET_CART_ITEMS_FAILURE,
@@ -11,15 +12,23 @@ import {
   SET_CART_ITEMS_TO_LOCAL_STORAGE,
   UPDATE_CLOSE_ORDER_SUCCESS,
   UPDATE_OPERATOR,
+  cartActionTypes,
+  type CartAction,
+  type CloseOrderResult,
+  type OpenOrder,
 } from './actions';
+
+const isCartAction = sliceActions<CartAction>(cartActionTypes);
 
 export interface CartItemsState {
   loading: boolean;
   /** The open order as an order record; {} or [] when none is open. */
-  list: Record<string, unknown> | unknown[];
+  list: OpenOrder;
   makePaymentStatus: number;
   isCartQuantityUpdated: boolean;
-  closeOrderData: Record<string, unknown>;
+  /** {} until a payment closes the order. */
+  closeOrderData: Partial<CloseOrderResult>;
+  // Spelled so on purpose: the payment sheet reads this exact field.
   erorMessage: string;
   isOrderLocked: boolean;
 }
@@ -35,9 +44,10 @@ export const initialCartItems: CartItemsState = {
 };
 
 export function cartItems(state: CartItemsState = initialCartItems, action: UnknownAction): CartItemsState {
+  if (!isCartAction(action)) return state;
   switch (action.type) {
     case SET_CART_ITEMS:
-      return { ...state, list: action.payload as CartItemsState['list'], loading: false };
+      return { ...state, list: action.payload, loading: false };
     case GET_CART_ITEMS:
       return { ...state, loading: true };
     case GET_CART_ITEMS_FAILURE:
@@ -45,22 +55,22 @@ export function cartItems(state: CartItemsState = initialCartItems, action: Unkn
     case MAKE_PAYMENT:
       return { ...state, closeOrderData: {}, makePaymentStatus: 0, erorMessage: '' };
     case MAKE_PAYMENT_STATUS:
+      return { ...state, loading: false, makePaymentStatus: action.payload, erorMessage: action.message };
+    case UPDATE_OPERATOR:
+      // An empty cart ([]) gets an order record holding only the operator.
       return {
         ...state,
         loading: false,
-        makePaymentStatus: action.payload as number,
-        erorMessage: action.message as string,
+        list: { ...(Array.isArray(state.list) ? {} : state.list), operator: action.payload },
       };
-    case UPDATE_OPERATOR:
-      return { ...state, loading: false, list: { ...state.list, operator: action.payload } };
     case IS_QUANTITY_UPDATE_CLICKED:
       return { ...state, isCartQuantityUpdated: true };
     case SET_CART_ITEMS_TO_LOCAL_STORAGE:
-      return { ...state, list: action.payload as CartItemsState['list'] };
+      return { ...state, list: action.payload };
     case RESET_CART_ITEMS:
       return { ...state, list: {}, closeOrderData: {}, makePaymentStatus: 0, erorMessage: '', isOrderLocked: false };
     case UPDATE_CLOSE_ORDER_SUCCESS:
-      return { ...state, closeOrderData: action.payload as Record<string, unknown> };
+      return { ...state, closeOrderData: action.payload };
     case REMOVE_ITEM_FROM_CART_FAILED:
       return { ...state, isOrderLocked: true };
     default:

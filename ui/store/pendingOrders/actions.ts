@@ -1,12 +1,24 @@
+import type { OrderRecord } from '../../utils/mapOrder';
+
+/** Fetches the outlet's open orders; no payload. */
 export const GET_PENDING_ORDERS_REQUESTED = 'GET_PENDING_ORDERS_REQUESTED';
+/** Opens the pending list; no payload. */
 export const GET_PENDING_ORDERS_ROUTE = 'GET_PENDING_ORDERS_ROUTE';
+/** Shows the cached open orders; no payload. */
 export const LOAD_FROM_LOCAL_STORAGE = 'LOAD_FROM_LOCAL_STORAGE';
+/** Fetches one waiter's open orders; { operatorId }. */
 export const GET_WAITER_PENDING_ORDERS_REQUESTED = 'GET_WAITER_PENDING_ORDERS_REQUESTED';
+/** Empties the list; no payload. */
 export const CLEAR_PENDING_ORDERS = 'CLEAR_PENDING_ORDERS';
+/** The outlet's open orders; { payload: OrderRecord[] }. */
 export const SET_PENDING_ORDER_LIST = 'SET_PENDING_ORDER_LIST';
+/** The outlet's list failed; { error: { message } }. */
 export const GET_PENDING_CART_ITEMS_FAILURE = 'GET_PENDING_CART_ITEMS_FAILURE';
+/** The cached open orders; { payload: OrderRecord[] }. */
 export const SET_LOCAL_STORAGE_DATA = 'SET_LOCAL_STORAGE_DATA';
+/** One waiter's open orders; { payload: OrderRecord[] }. */
 export const SET_WAITER_PENDING_ORDER_LIST = 'SET_WAITER_PENDING_ORDER_LIST';
+/** One waiter's list failed; { error: { message } }. */
 export const GET_WAITER_PENDING_ORDERS_FAILURE = 'GET_WAITER_PENDING_ORDERS_FAILURE';
 
 export const pendingOrderActionTypes = {
@@ -22,18 +34,23 @@ export const pendingOrderActionTypes = {
   GET_WAITER_PENDING_ORDERS_FAILURE,
 } as const;
 
+/** A failed list request by its text only: an HTTP failure carries request headers with the token. */
+export interface ListFailure {
+  message: string;
+}
+
 export const getPendingOrdersRequest = () => ({ type: GET_PENDING_ORDERS_REQUESTED }) as const;
 export const getPendingOrdersRoute = () => ({ type: GET_PENDING_ORDERS_ROUTE }) as const;
 export const loadPendingOrdersFromLocalStorage = () => ({ type: LOAD_FROM_LOCAL_STORAGE }) as const;
 export const getWaiterPendingOrdersRequest = (operatorId: number) =>
   ({ type: GET_WAITER_PENDING_ORDERS_REQUESTED, operatorId }) as const;
 export const clearPendingOrders = () => ({ type: CLEAR_PENDING_ORDERS }) as const;
-export const setPendingOrderList = <T>(payload: T[]) => ({ type: SET_PENDING_ORDER_LIST, payload }) as const;
-export const getPendingOrdersFailure = (error: unknown) => ({ type: GET_PENDING_CART_ITEMS_FAILURE, error }) as const;
-export const setLocalStorageData = <T>(payload: T[]) => ({ type: SET_LOCAL_STORAGE_DATA, payload }) as const;
-export const setWaiterPendingOrderList = <T>(payload: T[]) =>
+export const setPendingOrderList = (payload: OrderRecord[]) => ({ type: SET_PENDING_ORDER_LIST, payload }) as const;
+export const getPendingOrdersFailure = (error: ListFailure) => ({ type: GET_PENDING_CART_ITEMS_FAILURE, error }) as const;
+export const setLocalStorageData = (payload: OrderRecord[]) => ({ type: SET_LOCAL_STORAGE_DATA, payload }) as const;
+export const setWaiterPendingOrderList = (payload: OrderRecord[]) =>
   ({ type: SET_WAITER_PENDING_ORDER_LIST, payload }) as const;
-export const getWaiterPendingOrdersFailure = (error: unknown) =>
+export const getWaiterPendingOrdersFailure = (error: ListFailure) =>
   ({ type: GET_WAITER_PENDING_ORDERS_FAILURE, error }) as const;
 
 export const pendingOrderActions = {
@@ -48,3 +65,6 @@ export const pendingOrderActions = {
   setWaiterPendingOrderList,
   getWaiterPendingOrdersFailure,
 };
+
+/** Every action of the pending orders slice. */
+export type PendingOrdersAction = ReturnType<(typeof pendingOrderActions)[keyof typeof pendingOrderActions]>;

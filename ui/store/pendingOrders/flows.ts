@@ -7,19 +7,20 @@ import { describeFailure } from '../../services/apiClient';
 import { everyRun } from '../everyRun';
 import { pushRoute } from '../navigation';
 import {
-  GET_PENDING_CART_ITEMS_FAILURE,
   GET_PENDING_ORDERS_REQUESTED,
   GET_PENDING_ORDERS_ROUTE,
-  GET_WAITER_PENDING_ORDERS_FAILURE,
   GET_WAITER_PENDING_ORDERS_REQUESTED,
   LOAD_FROM_LOCAL_STORAGE,
-  SET_LOCAL_STORAGE_DATA,
-  SET_PENDING_ORDER_LIST,
-  SET_WAITER_PENDING_ORDER_LIST,
+  getPendingOrdersFailure,
+  getWaiterPendingOrdersFailure,
+  setLocalStorageData,
+  setPendingOrderList,
+  setWaiterPendingOrderList,
+  type ListFailure,
   type getWaiterPendingOrdersRequest,
 } from './actions';
 
-function failureRecord(failure: unknown) {
+function failureRecord(failure: unknown): ListFailure {
   // The failure travels as its text: an HTTP failure carries request headers with the token.
   return { message: describeFailure(failure) };
 }
@@ -33,16 +34,16 @@ function* getPendingOrdersFlow() {
   try {
     const reply: { items?: unknown } = yield call(OrderListService.getPendingOrders);
     const orders = mapOrderList(reply?.items ?? []);
-    yield put({ type: SET_PENDING_ORDER_LIST, payload: orders });
+    yield put(setPendingOrderList(orders));
     preferenceStore.savePendingOrderList(orders);
   } catch (failure) {
-    yield put({ type: GET_PENDING_CART_ITEMS_FAILURE, error: failureRecord(failure) });
+    yield put(getPendingOrdersFailure(failureRecord(failure)));
   }
 }
 
 function* loadPendingOrdersFromLocalStorageFlow() {
   try {
-    yield put({ type: SET_LOCAL_STORAGE_DATA, payload: preferenceStore.getPendingOrderList() });
+    yield put(setLocalStorageData(preferenceStore.getPendingOrderList()));
   } catch (failure) {
     console.error(`Reading the cached pending orders failed: ${describeFailure(failure)}`);
   }
@@ -52,9 +53,9 @@ function* loadPendingOrdersFromLocalStorageFlow() {
 function* getWaiterPendingOrdersFlow({ operatorId }: ReturnType<typeof getWaiterPendingOrdersRequest>) {
   try {
     const reply: { items?: unknown } = yield call(OrderListService.getWaiterPendingOrders, { operatorId });
-    yield put({ type: SET_WAITER_PENDING_ORDER_LIST, payload: mapOrderList(reply?.items ?? []) });
+    yield put(setWaiterPendingOrderList(mapOrderList(reply?.items ?? [])));
   } catch (failure) {
-    yield put({ type: GET_WAITER_PENDING_ORDERS_FAILURE, error: failureRecord(failure) });
+    yield put(getWaiterPendingOrdersFailure(failureRecord(failure)));
   }
 }
 

@@ -1,23 +1,26 @@
 import { call, put } from 'redux-saga/effects';
 import type { ForkEffect } from 'redux-saga/effects';
-import { ReservationService, type ReservationListAction, type ReservationPayload } from '../../services/reservationService';
+import type { UnknownAction } from 'redux';
+import { ReservationService, type ReservationPayload } from '../../services/reservationService';
 import { toaster } from '../../kit/toaster';
+import { isRecord } from '../../utils/narrowing';
 import { everyRun } from '../everyRun';
 import { pushRoute } from '../navigation';
 import {
-  ADD_RESERVATION_FAILED,
   ADD_RESERVATION_REQUEST,
-  ADD_RESERVATION_SUCCESS,
-  CREATE_RESERVATION_SUCCESS,
   GET_RESERVATION_INFO_BY_ID,
-  GET_RESERVATION_LIST_FAILED,
   GET_RESERVATION_LIST_REQUEST,
   GET_RESERVATION_LIST_ROUTE,
-  GET_RESERVATION_LIST_SUCCESS,
   RESET_RESERVATION,
-  UPDATE_RESERVATION_FAILED,
   UPDATE_RESERVATION_REQUEST,
-  UPDATE_RESERVATION_SUCCESS,
+  addReservationFailed,
+  addReservationSuccess,
+  createReservationSuccess,
+  getReservationListFailed,
+  getReservationListSuccess,
+  updateReservationFailed,
+  updateReservationSuccess,
+  type ReservationResult,
   type addReservationRequest,
   type getReservationInfoByIdRequest,
   type getReservationListRequest,
@@ -31,8 +34,8 @@ interface ReservationReply {
   reservationList?: unknown;
 }
 
-const reservationOf = (reply: ReservationReply) =>
-  typeof reply?.reservation === 'object' && reply.reservation !== null ? reply.reservation : {};
+const reservationOf = (reply: ReservationReply): Record<string, unknown> =>
+  isRecord(reply?.reservation) ? reply.reservation : {};
 
 function* reservationListRouteFlow() {
   yield put(pushRoute('/reservation'));
@@ -41,10 +44,12 @@ function* reservationListRouteFlow() {
 // The action record itself is the request body: the back-end reads its `type` and `reservationDate`.
 function* getReservationListFlow(action: ReturnType<typeof getReservationListRequest>) {
   try {
-    const reply: ReservationReply = yield call(ReservationService.getReservationList, action as ReservationListAction);
-    yield put({ type: GET_RESERVATION_LIST_SUCCESS, payload: { reservationList: reply?.reservationList } });
+    const reply: ReservationReply = yield call(ReservationService.getReservationList, action);
+    // An answer without a list shows an empty day rather than leaving the slice without one.
+    const reservationList = Array.isArray(reply?.reservationList) ? reply.reservationList : [];
+    yield put(getReservationListSuccess({ reservationList }));
   } catch {
-    yield put({ type: GET_RESERVATION_LIST_FAILED });
+    yield put(getReservationListFailed());
   }
 }
 
@@ -53,34 +58,31 @@ function* saveReservation(
   request: (payload: ReservationPayload) => Promise<unknown>,
   data: ReservationPayload,
   isReceiptPrint: boolean,
-  texts: { success: string; answered: string; failed: string },
+  outcome: { success: string; answered: (result: ReservationResult) => UnknownAction; failed: () => UnknownAction },
 ) {
   try {
     const reply: ReservationReply = yield call(request, data);
-    if (reply?.status === 1) toaster.successMessageHandler(texts.success);
+    if (reply?.status === 1) toaster.successMessageHandler(outcome.success);
     else toaster.errorMessageHandler(reply?.message || 'Something went wrong');
-    yield put({
-      type: texts.answered,
-      payload: { status: reply?.status, reservation: reservationOf(reply), isReceiptPrint },
-    });
+    yield put(outcome.answered({ status: reply?.status, reservation: reservationOf(reply), isReceiptPrint }));
   } catch {
-    yield put({ type: texts.failed });
+    yield put(outcome.failed());
   }
 }
 
 function* addReservationFlow({ data, isReceiptPrint }: ReturnType<typeof addReservationRequest>) {
-  yield* saveReservation(ReservationService.saveNewReservation, data as ReservationPayload, isReceiptPrint, {
+  yield* saveReservation(ReservationService.saveNewReservation, data, isReceiptPrint, {
     success: 'Reservation saved successfully',
-    answered: ADD_RESERVATION_SUCCESS,
-    failed: ADD_RESERVATION_FAILED,
+    answered: addReservationSuccess,
+    failed: addReservationFailed,
   });
 }
 
 function* updateReservationFlow({ data, isReceiptPrint }: ReturnType<typeof updateReservationRequest>) {
-  yield* saveReservation(ReservationService.updateReservationInfo, data as ReservationPayload, isReceiptPrint, {
+  yield* saveReservation(ReservationService.updateReservationInfo, data, isReceiptPrint, {
     success: 'Reservation updated successfully!',
-    answered: UPDATE_RESERVATION_SUCCESS,
-    failed: UPDATE_RESERVATION_FAILED,
+    answered: updateReservationSuccess,
+    failed: updateReservationFailed,
   });
 }
 
@@ -88,14 +90,14 @@ function* updateReservationFlow({ data, isReceiptPrint }: ReturnType<typeof upda
 function* getReservationInfoByIdFlow({ reservationId }: ReturnType<typeof getReservationInfoByIdRequest>) {
   try {
     const reply: ReservationReply = yield call(ReservationService.getReservationInfo, reservationId);
-    yield put({ type: UPDATE_RESERVATION_SUCCESS, payload: { status: reply?.status, reservation: reservationOf(reply) } });
+    yield put(updateReservationSuccess({ status: reply?.status, reservation: reservationOf(reply) }));
   } catch {
     // nothing to change
   }
 }
 
 function* resetReservationFlow() {
-  yield put({ type: CREATE_RESERVATION_SUCCESS });
+  yield put(createReservationSuccess());
 }
 
 export const reservationWatchers: ForkEffect[] = [

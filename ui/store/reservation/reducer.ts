@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { sliceActions } from '../sliceActions';
 import {
   ADD_RESERVATION_FAILED,
   ADD_RESERVATION_REQUEST,
@@ -10,8 +11,11 @@ import {
   UPDATE_RESERVATION_FAILED,
   UPDATE_RESERVATION_REQUEST,
   UPDATE_RESERVATION_SUCCESS,
-  type ReservationResult,
+  reservationActionTypes,
+  type ReservationAction,
 } from './actions';
+
+const isReservationAction = sliceActions<ReservationAction>(reservationActionTypes);
 
 export interface ReservationState {
   reservationList: unknown[];
@@ -34,13 +38,14 @@ export const initialReservation: ReservationState = {
 };
 
 export function reservation(state: ReservationState = initialReservation, action: UnknownAction): ReservationState {
+  if (!isReservationAction(action)) return state;
   switch (action.type) {
     case GET_RESERVATION_LIST_REQUEST:
       return { ...state, loading: true };
     case GET_RESERVATION_LIST_SUCCESS:
       return {
         ...state,
-        reservationList: (action.payload as { reservationList: unknown[] }).reservationList,
+        reservationList: action.payload.reservationList,
         loading: false,
       };
     case GET_RESERVATION_LIST_FAILED:
@@ -48,7 +53,7 @@ export function reservation(state: ReservationState = initialReservation, action
     case ADD_RESERVATION_REQUEST:
       return { ...state, loading: true, status: 0 };
     case ADD_RESERVATION_SUCCESS: {
-      const { reservation: saved, isReceiptPrint } = action.payload as ReservationResult;
+      const { reservation: saved, isReceiptPrint } = action.payload;
       return { ...state, loading: false, status: 1, reservation: saved, isReceiptPrint };
     }
     case ADD_RESERVATION_FAILED:
@@ -56,7 +61,7 @@ export function reservation(state: ReservationState = initialReservation, action
     case UPDATE_RESERVATION_REQUEST:
       return { ...state, loading: true, updateStatus: 0 };
     case UPDATE_RESERVATION_SUCCESS: {
-      const { reservation: saved, isReceiptPrint } = action.payload as ReservationResult;
+      const { reservation: saved, isReceiptPrint } = action.payload;
       return { ...state, loading: false, updateStatus: 1, reservation: saved, isReceiptPrint };
     }
     case UPDATE_RESERVATION_FAILED:

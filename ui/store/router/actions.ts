@@ -1,6 +1,8 @@
 import type { Action as HistoryAction, Location } from 'history';
 
+/** Navigates to a path as a new history entry; { path }. */
 export const PUSH_ROUTE = 'PUSH_ROUTE';
+/** The history's location changed; { payload: { location, action } }. */
 export const LOCATION_CHANGE = 'LOCATION_CHANGE';
 
 export const routerActionTypes = { PUSH_ROUTE, LOCATION_CHANGE } as const;
@@ -13,3 +15,6 @@ export const locationChanged = (location: Location, action: HistoryAction) =>
   ({ type: LOCATION_CHANGE, payload: { location, action } }) as const;
 
 export const routerActions = { pushRoute, locationChanged };
+
+/** Every action of the router slice. */
+export type RouterAction = ReturnType<(typeof routerActions)[keyof typeof routerActions]>;

@@ -1,6 +1,9 @@
 import type { Action as HistoryAction, History, Location } from 'history';
 import type { Reducer, UnknownAction } from 'redux';
-import { LOCATION_CHANGE } from './actions';
+import { LOCATION_CHANGE, routerActionTypes, type RouterAction } from './actions';
+import { sliceActions } from '../sliceActions';
+
+const isRouterAction = sliceActions<RouterAction>(routerActionTypes);
 
 /** How many earlier locations the slice remembers. */
 export const PREVIOUS_LOCATION_LIMIT = 10;
@@ -19,8 +22,8 @@ export interface RouterState {
 export function createRouterReducer(history: History): Reducer<RouterState, UnknownAction> {
   return (state, action) => {
     const current = state ?? { location: history.location, action: history.action, previousLocations: [] };
-    if (action.type !== LOCATION_CHANGE) return current;
-    const { location, action: historyAction } = action.payload as { location: Location; action: HistoryAction };
+    if (!isRouterAction(action) || action.type !== LOCATION_CHANGE) return current;
+    const { location, action: historyAction } = action.payload;
     return {
       location,
       action: historyAction,

@@ -1,13 +1,24 @@
 import { preferenceStore } from '../../utils/preferenceStore';
+import type { ShopProfile } from '../../services/sessionService';
+import type { Outlet } from '../../utils/outletRecords';
 
+/** Signs in at the chosen outlet; { username, password, fcmToken, shopId, outletId, floorId, deviceInfo, isSavePassword }. */
 export const GET_USERS_REQUESTED = 'GET_USERS_REQUESTED';
+/** The sign-in's first step; { username, password, fcmToken, isSavePassword }. */
 export const GET_SHOP_LIST = 'GET_SHOP_LIST';
+/** The sign-in's shop choice; { userId, shopId, isSavePassword }. */
 export const GET_OUTLET_LIST = 'GET_OUTLET_LIST';
+/** The sign-in form was edited; { username, password }. */
 export const UPDATE_CREDENTIALS = 'UPDATE_CREDENTIALS';
+/** The user's own sign-out: every slice starts again; no payload. */
 export const SET_UNAUTHENTICATED = 'SET_UNAUTHENTICATED';
+/** The sign-in steps' state; { payload: LoginCredentials }. */
 export const SET_CREDENTIALS = 'SET_CREDENTIALS';
+/** Signed in; { payload: UserSessionFields }. */
 export const SET_USER = 'SET_USER';
+/** The session was ended elsewhere; no payload. */
 export const FORCE_LOGOUT = 'FORCE_LOGOUT';
+/** Whether the signed-in user attends without a shift; { payload: boolean }. */
 export const SET_HOST_ATTENDEE_STATUS = 'SET_HOST_ATTENDEE_STATUS';
 
 export const userActionTypes = {
@@ -29,6 +40,38 @@ export interface DeviceInfo {
   appVersion: string;
   appType: number;
   deviceType: number;
+}
+
+/** The signed-in user's fields, as the session record carries them. */
+export interface UserSessionFields {
+  token?: string;
+  profileImageUrl?: string;
+  email?: string;
+  name?: string;
+  shop?: Partial<ShopProfile>;
+  isCashCounter?: boolean;
+  terminalList?: unknown[];
+  userId?: number;
+}
+
+export interface ShopListEntry {
+  shopId: number;
+  shopTitle: string;
+  shopLogoUrl?: string;
+  address?: string;
+}
+
+/** What the `user` slice holds under `credentials` between the sign-in steps (in memory only). */
+export interface LoginCredentials {
+  type?: string;
+  username?: string;
+  password?: string;
+  fcmToken?: string;
+  shopList?: ShopListEntry[];
+  userId?: number;
+  outletList?: Outlet[];
+  shopId?: number;
+  isSavePassword?: boolean;
 }
 
 export interface ShopListForm {
@@ -89,9 +132,9 @@ export const updateCredentials = ({ username, password }: { username: string; pa
 
 export const logoutRequest = () => ({ type: SET_UNAUTHENTICATED }) as const;
 
-export const setUser = <T extends object>(payload: T) => ({ type: SET_USER, payload }) as const;
+export const setUser = (payload: UserSessionFields) => ({ type: SET_USER, payload }) as const;
 
-export const setCredentials = <T extends object>(payload: T) => ({ type: SET_CREDENTIALS, payload }) as const;
+export const setCredentials = (payload: LoginCredentials) => ({ type: SET_CREDENTIALS, payload }) as const;
 
 export const forceLogout = () => ({ type: FORCE_LOGOUT }) as const;
 
@@ -108,3 +151,6 @@ export const userActions = {
   forceLogout,
   setHostAttendeeStatus,
 };
+
+/** Every action of the user slice. */
+export type UserAction = ReturnType<(typeof userActions)[keyof typeof userActions]>;

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { call, delay, put, race, select, spawn, type ForkEffect } from 'redux-saga/effects';
 import { everyRun } from '../everyRun';
+import { selectCredentials } from '../selectors';
 import { pushRoute } from '../navigation';
 import { setErrors, loadingUi } from '../ui/actions';
 import {
@@ -11,6 +12,8 @@ import {
   UPDATE_CREDENTIALS,
   setCredentials,
   setUser,
+  type LoginCredentials,
+  type ShopListEntry,
   type getOutletListRequest,
   type getShopListRequest,
   type loginRequest,
@@ -35,25 +38,7 @@ import type { Floor, Outlet } from '../../utils/outletRecords';
 
 const NO_SHOP = "You don't have any shop. Please create shop from business portal";
 
-export interface ShopListEntry {
-  shopId: number;
-  shopTitle: string;
-  shopLogoUrl?: string;
-  address?: string;
-}
-
-/** What the `user` slice holds under `credentials` between the sign-in steps (in memory only). */
-export interface LoginCredentials {
-  type?: string;
-  username?: string;
-  password?: string;
-  fcmToken?: string;
-  shopList?: ShopListEntry[];
-  userId?: number;
-  outletList?: Outlet[];
-  shopId?: number;
-  isSavePassword?: boolean;
-}
+export type { LoginCredentials, ShopListEntry };
 
 interface LoginData extends SessionAnswerData {
   outlet?: Outlet;
@@ -157,7 +142,7 @@ function* getOutletListFlow(action: ReturnType<typeof getOutletListRequest>) {
     toaster.errorMessageHandler(NO_SHOP);
     return;
   }
-  const previous: LoginCredentials = yield select((state: { user: { credentials: LoginCredentials } }) => state.user.credentials);
+  const previous: LoginCredentials | undefined = yield select(selectCredentials);
   const storedName = preferenceStore.getData('userName');
   const credentials: LoginCredentials = {
     username: typeof storedName === 'string' ? storedName : '',
@@ -303,7 +288,7 @@ function storeSignIn(D: LoginData, action: LoginAction, session: UserSession) {
 }
 
 function* loginFlow(action: ReturnType<typeof loginRequest>) {
-  const step = yield* stepAnswer<LoginAction, LoginData>(SessionService.login, action as LoginAction);
+  const step = yield* stepAnswer<LoginAction, LoginData>(SessionService.login, action);
   if (!step) return;
   const { answer } = step;
   yield put(loadingUi());
@@ -318,11 +303,11 @@ function* loginFlow(action: ReturnType<typeof loginRequest>) {
     return;
   }
   const session = buildUserSession(D);
-  const registration = storeSignIn(D, action as LoginAction, session);
+  const registration = storeSignIn(D, action, session);
   if (registration) yield spawn(startRetailRegistration, registration);
   // Waited for before the pending list opens, so a window closed right after signing in keeps the saved
   // password; a vault that does not answer holds the sign-in no longer than VAULT_WAIT_MS.
-  yield race([call(keepSavedPassword, action as LoginAction), delay(VAULT_WAIT_MS)]);
+  yield race([call(keepSavedPassword, action), delay(VAULT_WAIT_MS)]);
 
   toaster.successMessageHandler('Login Successfully');
   resetLoggedOutFlag();

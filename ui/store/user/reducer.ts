@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { sliceActions } from '../sliceActions';
 import {
   FORCE_LOGOUT,
   GET_USERS_REQUESTED,
@@ -6,24 +7,20 @@ import {
   SET_HOST_ATTENDEE_STATUS,
   SET_UNAUTHENTICATED,
   SET_USER,
+  type LoginCredentials,
+  userActionTypes,
+  type UserAction,
+  type UserSessionFields,
 } from './actions';
 
-/** The signed-in user's fields, as the session record carries them. */
-export interface UserSessionFields {
-  token?: string;
-  profileImageUrl?: string;
-  email?: string;
-  name?: string;
-  shop?: Record<string, unknown>;
-  isCashCounter?: boolean;
-  terminalList?: unknown[];
-  userId?: number;
-}
+const isUserAction = sliceActions<UserAction>(userActionTypes);
+
+export type { UserSessionFields };
 
 export interface UserState extends UserSessionFields {
   authenticated: boolean;
   /** Absent once signed in: the session replaces the sign-in steps' credentials. */
-  credentials?: Record<string, unknown>;
+  credentials?: LoginCredentials;
   loading: boolean;
   hostAttendeeStatus?: boolean;
 }
@@ -36,11 +33,12 @@ export const initialUser: UserState = {
 };
 
 export function user(state: UserState = initialUser, action: UnknownAction): UserState {
+  if (!isUserAction(action)) return state;
   switch (action.type) {
     case SET_USER:
-      return { ...(action.payload as UserSessionFields), authenticated: true, loading: false };
+      return { ...action.payload, authenticated: true, loading: false };
     case SET_CREDENTIALS:
-      return { authenticated: false, loading: false, credentials: action.payload as Record<string, unknown> };
+      return { authenticated: false, loading: false, credentials: action.payload };
     case GET_USERS_REQUESTED:
       return { ...state, loading: true };
     case SET_UNAUTHENTICATED:
@@ -48,7 +46,7 @@ export function user(state: UserState = initialUser, action: UnknownAction): Use
     case FORCE_LOGOUT:
       return { ...state, authenticated: false, credentials: {}, loading: false };
     case SET_HOST_ATTENDEE_STATUS:
-      return { ...state, hostAttendeeStatus: action.payload as boolean };
+      return { ...state, hostAttendeeStatus: action.payload };
     default:
       return state;
   }

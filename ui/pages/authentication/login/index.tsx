@@ -1,18 +1,13 @@
 import { useEffect, useRef, useState, type ChangeEvent, type FormEvent } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import logo from '../../../assets/logo.svg';
 import { sendErrorLog } from '../../../services/apiClient';
 import { toaster } from '../../../kit/toaster';
 import { getShopListRequest, updateCredentials } from '../../../store/user/actions';
-import type { LoginCredentials } from '../../../store/user/flows';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { selectCredentials, selectUi } from '../../../store/selectors';
 import { hostAccess } from '../../../utils/hostAccess';
 import { preferenceStore } from '../../../utils/preferenceStore';
 import '../authentication.css';
-
-interface LoginSlices {
-  UI: { errors: string | null; loading: boolean };
-  user: { credentials: LoginCredentials };
-}
 
 type Field = 'username' | 'password';
 
@@ -22,10 +17,9 @@ function refuse(message: string) {
 }
 
 export default function LoginScreen() {
-  const dispatch = useDispatch();
-  const errors = useSelector((state: LoginSlices) => state.UI.errors);
-  const loading = useSelector((state: LoginSlices) => state.UI.loading);
-  const credentials = useSelector((state: LoginSlices) => state.user.credentials);
+  const dispatch = useAppDispatch();
+  const { errors, loading } = useAppSelector(selectUi);
+  const credentials = useAppSelector(selectCredentials);
 
   const [username, setUsername] = useState(() => {
     const stored = preferenceStore.getData('userName');

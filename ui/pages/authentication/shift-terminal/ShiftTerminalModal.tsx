@@ -1,7 +1,7 @@
 // The shift and terminal chooser that the pending-orders screen puts up for a cash counter without a
 // shift on this terminal: start the shift on a terminal, continue as host, or learn why neither is on offer.
 import { useEffect, useState } from 'react';
-import { useDispatch } from 'react-redux';
+import { useAppDispatch } from '../../../store/hooks';
 import { sendErrorLog } from '../../../services/apiClient';
 import { Modal } from '../../../kit/Modal';
 import { pageReload } from '../../../kit/pageReload';
@@ -41,7 +41,7 @@ function terminalListOf(info: ShiftTerminalInfo): Terminal[] {
 }
 
 export function ShiftTerminalModal({ shiftTerminalInfo, user }: ShiftTerminalModalProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const [terminalId, setTerminalId] = useState(0);
   const [openingBalance, setOpeningBalance] = useState(0);
   const [dialogAllowed, setDialogAllowed] = useState(true);

@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import { useNavigate } from 'react-router-dom';
 import logo from '../../../assets/logo.svg';
 import { sendErrorLog } from '../../../services/apiClient';
 import { InitialsAvatar } from '../../../kit/InitialsAvatar';
 import { toaster } from '../../../kit/toaster';
 import { getOutletListRequest, loginRequest } from '../../../store/user/actions';
-import type { LoginCredentials, ShopListEntry } from '../../../store/user/flows';
+import type { ShopListEntry } from '../../../store/user/actions';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { selectCredentials } from '../../../store/selectors';
 import { hostAccess } from '../../../utils/hostAccess';
 import type { Floor, Outlet } from '../../../utils/outletRecords';
 import { preferenceStore } from '../../../utils/preferenceStore';
@@ -32,9 +33,9 @@ function platformName(): string {
 }
 
 export default function ShopListScreen() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const navigate = useNavigate();
-  const credentials = useSelector((state: { user: { credentials: LoginCredentials } }) => state.user.credentials);
+  const credentials = useAppSelector(selectCredentials);
   const [floors, setFloors] = useState<Floor[]>([]);
   const [chosenOutletId, setChosenOutletId] = useState(0);
 
@@ -46,6 +47,8 @@ export default function ShopListScreen() {
 
   const signIn = (shopId: number, outletId: number, floorId: number) => {
     try {
+      // Signed in already: the sign-in steps' credentials are gone.
+      if (!credentials) throw new Error('No sign-in credentials');
       dispatch(
         loginRequest({
           username: credentials.username ?? '',

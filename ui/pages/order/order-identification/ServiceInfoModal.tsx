@@ -2,11 +2,16 @@
 // token, guests, delivery fee and contact or delivery service) and, where the outlet takes the customer
 // first, the customer on a second page. Its save creates the order; the save's flow opens the order screen.
 import { useCallback, useEffect, useRef, useState, type ChangeEvent, type Ref } from 'react';
-import { useDispatch } from 'react-redux';
+import { useAppDispatch } from '../../../store/hooks';
 import { Modal } from '../../../kit/Modal';
 import { toaster } from '../../../kit/toaster';
 import { useDebounce } from '../../../kit/useDebounce';
-import { CartService } from '../../../services/cartService';
+import {
+  CartService,
+  type DeliveryContact as DeliveryDetails,
+  type ServiceInfoCustomer,
+  type ServiceInfoForm,
+} from '../../../services/cartService';
 import { ReservationService } from '../../../services/reservationService';
 import { describeFailure } from '../../../services/apiClient';
 import { saveServiceInfoRequest } from '../../../store/cartItems/actions';
@@ -33,35 +38,11 @@ export interface ServiceInfoModalProps {
   preSelectedFloor?: number;
 }
 
-export interface DeliveryDetails {
-  contactNo: string;
-  contactName: string;
-  contactEmail: string;
-  deliveryAddress: string;
-}
+export type { DeliveryDetails, ServiceInfoCustomer };
 
-export interface ServiceInfoCustomer {
-  contactNo: string;
-  contactName: string;
-  contactEmail: string;
-  address: string;
-  isRedeemApplicable: 0 | 1;
-}
-
-/** The body of save-service-info from this dialog; the new order's id comes back in the answer. */
-export interface ServiceInfoPayload {
-  serviceType: number;
-  tableNo: string;
-  tokenNo: string;
-  /** The cached default as a number until the fee is edited, then the text entered. */
-  deliveryCharge: number | string;
+/** The body of save-service-info from this dialog, which always sends the whole delivery contact. */
+export interface ServiceInfoPayload extends ServiceInfoForm {
   deliveryDetails: DeliveryDetails;
-  deliveryServiceId: number;
-  noOfGuests: number;
-  operatorId: number;
-  selectedFloorId: number;
-  reservationId: number;
-  customer: ServiceInfoCustomer | Record<string, never>;
 }
 
 export interface CustomerSuggestion {
@@ -157,7 +138,7 @@ export function ServiceInfoModal(props: ServiceInfoModalProps) {
 }
 
 function ServiceInfoDialog({ onClose, reservationId = 0, preSelectedTable = '', preSelectedFloor = 0 }: ServiceInfoModalProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const [settings] = useState(readOpeningSettings);
   const { tableTokenType, crmStatus, collectCustomerInfoBefore } = settings;
 

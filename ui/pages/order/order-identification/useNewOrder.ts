@@ -1,7 +1,7 @@
 // Where every new order begins: the open cart is dropped, then the order is either saved at once (an
 // outlet that needs no details) or handed to the service info dialog of the embedding screen.
 import { useCallback, useState } from 'react';
-import { useDispatch } from 'react-redux';
+import { useAppDispatch } from '../../../store/hooks';
 import { toaster } from '../../../kit/toaster';
 import { saveServiceInfoRequest, resetCartItems } from '../../../store/cartItems/actions';
 import { closeCustomerDetailsModal } from '../../../store/customerModal/actions';
@@ -41,7 +41,7 @@ function savesAtOnce(): boolean {
 let immediateSaveOut = false;
 
 export function useNewOrder(): NewOrder {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const [showServiceTableModal, setShowServiceTableModal] = useState(false);
   const [reservationId, setReservationId] = useState(0);
   const [preSelectedTable, setPreSelectedTable] = useState('');

@@ -1,0 +1,7 @@
+// The store's hooks for screens: the selector knows the whole state, dispatch takes only the slices'
+// actions.
+import { useDispatch, useSelector } from 'react-redux';
+import type { AppDispatch, RootState } from './rootReducer';
+
+export const useAppSelector = useSelector.withTypes<RootState>();
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
