@@ -1,3 +1,324 @@
+// The order screen: the menu on the left, the open order's sub-screen on the right, and the layers over
+// them (dish search, options forms, payment sheet). It works on the order named by the local item
+// `latestTemporaryOrderId`, read on every render so a new order started from here is picked up.
+import { useCallback, useEffect, useMemo, useRef, useState, type ChangeEvent } from 'react';
+import { useLocation } from 'react-router-dom';
+import { LoadingBanner } from '../../kit/LoadingBanner';
+import { toaster } from '../../kit/toaster';
+import {
+  addAdditionalInstructionRequest,
+  addCustomItemToCartRequest,
+  addFreeProductToCartRequest,
+  addItemsToCartRequest,
+  applyMembershipRequest,
+  clearCartRequest,
+  completeOrderRequest,
+  discountByStaffRequest,
+  getCartItemsRequest,
+  loadCartItemsFromLocalStorage,
+  markAsComplimentaryRequest,
+  markAsWastageRequest,
+  removeItemFromCartRequest,
+  sendToKitchenRequest,
+  sendToQueueRequest,
+  updateCartInfo,
+  updateCartLineItemRequest,
+} from '../../store/cartItems/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { getItemList, loadItemListFromLocalStorage } from '../../store/itemList/actions';
+import { closeSearchModal, setSearchInputValue } from '../../store/modal/actions';
+import { selectCart, selectCustomerModal, selectItemList, selectSearchModal, selectUi, selectUser } from '../../store/selectors';
+import type { ComplimentaryRequest, CustomItemRequest, Id, MembershipRequest, StaffDiscountRequest } from '../../services/cartService';
+import { localStore } from '../../utils/localStore';
+import type { CartLine, OrderRecord } from '../../utils/mapOrder';
+import { localKeys } from '../../utils/storageKeys';
+import {
+  AddsInFlight,
+  dishQuantityInCart,
+  freeItemRequest,
+  hasChoices,
+  optionsAddRequest,
+  plainAddRequest,
+  type ChoiceSelection,
+} from './adding/addRequests';
+import { CartPanel } from './cart/CartPanel';
+import { FreeItemForm } from './item-options/FreeItemForm';
+import { ItemOptionsForm } from './item-options/ItemOptionsForm';
+import { useFreeItemOffers } from './item-options/useFreeItemOffers';
+import { CategoryList } from './menu/CategoryList';
+import { getAllDishes, type MenuCategory, type MenuDish } from './menu/categoryTree';
+import { DishList } from './menu/DishList';
+import { OrderIdentificationPanel } from './order-identification/OrderIdentificationPanel';
+import { ServiceInfoModal } from './order-identification/ServiceInfoModal';
+import { useNewOrder } from './order-identification/useNewOrder';
+import { writeReadyToPay } from './readyToPay';
+import { searchDishes } from './search/searchDishes';
+import { SearchResults } from './search/SearchResults';
+import { openingFloor, useIdentificationLists } from './useIdentificationLists';
+import './orderScreen.css';
+
+export type SubScreen = 'cart' | 'orderIdentification' | 'changeCalculator' | 'receipt';
+
+const NO_CATEGORIES: MenuCategory[] = [];
+const NO_DISHES: MenuDish[] = [];
+const NO_LINES: CartLine[] = [];
+const FORM_CLOSED_MS = 500;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The menu tree inside the slice's last menu answer; an empty list while it has none. */
+function menuTreeOf(categoryAndDish: unknown): MenuCategory[] {
+  const data = isRecord(categoryAndDish) ? categoryAndDish.data : undefined;
+  const menuList = isRecord(data) ? data.menuList : undefined;
+  return Array.isArray(menuList) ? (menuList as MenuCategory[]) : NO_CATEGORIES;
+}
+
+const currentOrderId = () => localStore.getData(localKeys.latestTemporaryOrderId) ?? '';
+
 export default function OrderScreen() {
-  return <main className="screen">Order</main>;
+  const dispatch = useAppDispatch();
+  const itemList = useAppSelector(selectItemList);
+  const cartItems = useAppSelector(selectCart);
+  const user = useAppSelector(selectUser);
+  const ui = useAppSelector(selectUi);
+  const searchModal = useAppSelector(selectSearchModal);
+  const customerModal = useAppSelector(selectCustomerModal);
+  // Renders again after every navigation, which is when a new order's id may have been stored.
+  useLocation();
+  const newOrder = useNewOrder();
+
+  const order: OrderRecord = isRecord(cartItems.list) ? (cartItems.list as OrderRecord) : {};
+  const isPaymentCompleted = Boolean(order.isPaymentCompleted);
+  const lines = Array.isArray(order.orderItemList) ? order.orderItemList : NO_LINES;
+  const latestLines = useRef(lines);
+  latestLines.current = lines;
+
+  const [subScreen, setSubScreen] = useState<SubScreen>('cart');
+
+  // ---- start: the cached menu at once, then the back-end's
+  useEffect(() => {
+    dispatch(loadItemListFromLocalStorage());
+    dispatch(getItemList());
+  }, [dispatch]);
+
+  // ---- the current order, checked after every render
+  const orderId = currentOrderId();
+  const loadedOrderId = useRef<string | null>(null);
+  useEffect(() => {
+    if (orderId === loadedOrderId.current) return;
+    loadedOrderId.current = orderId;
+    dispatch(loadCartItemsFromLocalStorage(orderId));
+    dispatch(getCartItemsRequest(orderId));
+    setSubScreen('cart');
+  }, [orderId, dispatch]);
+
+  // ---- the menu
+  const menuTree = useMemo(() => menuTreeOf(itemList.categoryAndDish), [itemList.categoryAndDish]);
+  const allDishes = useMemo(() => getAllDishes(menuTree), [menuTree]);
+  const [shownDishes, setShownDishes] = useState<MenuDish[]>(NO_DISHES);
+  const onClickCategory = useCallback((dishes: MenuDish[]) => setShownDishes(dishes), []);
+
+  // ---- adding dishes
+  const addsInFlight = useRef(new AddsInFlight()).current;
+  const [optionsOpen, setOptionsOpen] = useState(false);
+  const [optionsDish, setOptionsDish] = useState<MenuDish | null>(null);
+  const [optionsQuantity, setOptionsQuantity] = useState('1');
+
+  const onClickItems = useCallback(
+    (count: number, dish: MenuDish) => {
+      setOptionsDish(dish);
+      if (hasChoices(dish)) {
+        setOptionsOpen(true);
+        writeReadyToPay('0');
+        return;
+      }
+      const total = addsInFlight.base(dish.dishId, dishQuantityInCart(latestLines.current, dish.dishId)) + count;
+      addsInFlight.start(dish.dishId, total);
+      dispatch(addItemsToCartRequest(plainAddRequest(currentOrderId(), dish, total), () => addsInFlight.settle(dish.dishId)));
+      writeReadyToPay('1');
+    },
+    // Made anew when the cart lines change, as the menu components expect.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [dispatch, addsInFlight, lines],
+  );
+
+  const closeOptions = useCallback(() => {
+    setOptionsOpen(false);
+    setOptionsQuantity('1');
+    writeReadyToPay('1', FORM_CLOSED_MS);
+  }, []);
+
+  const submitOptions = (selection: ChoiceSelection, quantity: number) => {
+    if (optionsDish) dispatch(addItemsToCartRequest(optionsAddRequest(orderId, optionsDish, quantity, selection, lines)));
+    closeOptions();
+  };
+
+  // ---- free items
+  const freeItems = useFreeItemOffers(order.freeItemList);
+  const submitFreeItem = (selection: ChoiceSelection) => {
+    if (!freeItems.offer) return;
+    dispatch(addFreeProductToCartRequest(freeItemRequest(orderId, freeItems.offer, selection)));
+    freeItems.submitted();
+  };
+
+  // ---- dish search
+  const searchOpen = searchModal.isModalOpen;
+  const searchText = searchModal.inputValue;
+  useEffect(() => {
+    if (!searchOpen || !isPaymentCompleted) return;
+    dispatch(closeSearchModal());
+    toaster.errorMessageHandler('Order Locked');
+    // Judged when the dialog opens or its text changes, not when the order changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [searchOpen, searchText]);
+  const showSearch = searchOpen && !isPaymentCompleted;
+  // Filtered while rendering, so the key that opens the dialog draws its own results at once.
+  const searchResults = useMemo(() => (showSearch ? searchDishes(allDishes, searchText) : NO_DISHES), [showSearch, allDishes, searchText]);
+  const closeSearch = useCallback(() => {
+    dispatch(closeSearchModal());
+    dispatch(setSearchInputValue(''));
+  }, [dispatch]);
+
+  // ---- the identification panel
+  const lists = useIdentificationLists(order);
+
+  // ---- the payment sheet's values, handed through to the cart (the sheet itself comes with checkout)
+  const [paymentBottomSheet, setPaymentBottomSheet] = useState(false);
+  const [payLaterSheetOpen, setPayLaterSheetOpen] = useState(false);
+  const closePayLaterSheet = () => setPayLaterSheetOpen(false);
+  useEffect(() => setPayLaterSheetOpen(false), [customerModal]);
+  useEffect(() => {
+    if (lines.length === 0) setPaymentBottomSheet(false);
+  }, [lines.length]);
+
+  // ---- the quantity-updated flag
+  const [isCartQuantityUpdated, setCartQuantityUpdated] = useState(false);
+  useEffect(() => {
+    if (cartItems.isCartQuantityUpdated) setCartQuantityUpdated(true);
+  }, [cartItems]);
+
+  const temporaryOrderIdOf = (): Id => order.temporaryOrderId ?? orderId;
+
+  const cartHandlers = {
+    onUpdateQuantity: (quantity: number, temporaryOrderId: Id, _line: CartLine, index: number, action?: 'plus' | 'minus') => {
+      dispatch(updateCartLineItemRequest(action === undefined ? { temporaryOrderId, index, quantity } : { temporaryOrderId, index, quantity, action }));
+      freeItems.reset();
+    },
+    onBulkUpdateQuantity: (quantity: number, index: number, temporaryOrderId: Id) => {
+      dispatch(updateCartLineItemRequest({ temporaryOrderId, index, quantity }));
+      freeItems.reset();
+    },
+    onRemoveItem: (index: number, temporaryOrderId: Id) => dispatch(removeItemFromCartRequest({ index, temporaryOrderId })),
+    onClearCart: (temporaryOrderId: Id) => {
+      dispatch(clearCartRequest({ temporaryOrderId }));
+      setPaymentBottomSheet(false);
+    },
+    onCustomItem: (item: CustomItemRequest) => {
+      const quantity = Math.trunc(Number(item.quantity));
+      const temporaryOrderId = item.temporaryOrderId === undefined || item.temporaryOrderId === '' ? orderId : item.temporaryOrderId;
+      dispatch(addCustomItemToCartRequest({ ...item, temporaryOrderId, quantity: quantity > 0 ? quantity : 1 }));
+    },
+    onOrderProcess: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      const { name, value } = event.target;
+      dispatch(updateCartInfo({ ...order, [name]: value }));
+    },
+    onAdditionalInstructionProcess: (record: { comments: string }) =>
+      dispatch(addAdditionalInstructionRequest({ ...record, temporaryOrderId: temporaryOrderIdOf() })),
+    onDiscountByStaff: (discount: StaffDiscountRequest) => dispatch(discountByStaffRequest(discount)),
+    onMembershipAction: (record: MembershipRequest) => dispatch(applyMembershipRequest(record)),
+    onMarkDishAsComplimentary: (record: ComplimentaryRequest) => dispatch(markAsComplimentaryRequest(record)),
+    onMarkAsWastage: (wastageNote: string) => dispatch(markAsWastageRequest(orderId, wastageNote)),
+    onSendToQueue: () => {
+      dispatch(sendToQueueRequest({ ...order, willRoute: true }));
+      closePayLaterSheet();
+    },
+    onSendToKitchen: () => {
+      dispatch(sendToKitchenRequest(temporaryOrderIdOf()));
+      closePayLaterSheet();
+    },
+    onOrderIdentification: () => {
+      if (isPaymentCompleted) {
+        toaster.errorMessageHandler('Order Locked');
+        return;
+      }
+      lists.loadFloor(openingFloor(order));
+      setSubScreen('orderIdentification');
+    },
+    onOrderCompleteAction: () => {
+      // Clearing the checkout customer's fields is the payment sheet's, which comes with checkout.
+      dispatch(completeOrderRequest(temporaryOrderIdOf(), closePayLaterSheet));
+    },
+    onShowRecipt: () => setSubScreen('receipt'),
+    onResetCartQuantityUpdated: (value: boolean) => setCartQuantityUpdated(value),
+    onProceedPayment: () => setPaymentBottomSheet(true),
+    onBackButton: () => setPaymentBottomSheet(false),
+    // The close-order sequence after a payment comes with checkout.
+    onCloseOrder: () => {
+      closePayLaterSheet();
+      setPaymentBottomSheet(false);
+    },
+    onAfterMultiKitchenPrint: () => undefined,
+  };
+
+  let column;
+  if (subScreen === 'orderIdentification') {
+    column = (
+      <OrderIdentificationPanel
+        tableList={lists.tableList}
+        tokenList={lists.tokenList}
+        cartInfo={order}
+        error={Boolean(ui.error)}
+        onOrderProcess={(flag) => {
+          if (!flag) return;
+          setSubScreen('cart');
+          lists.clear();
+        }}
+        onFloorSelection={lists.loadFloor}
+      />
+    );
+  } else if (subScreen === 'changeCalculator' || subScreen === 'receipt') {
+    // The change calculator and the receipt screen come with checkout.
+    column = <section className="order-subscreen-place" data-subscreen={subScreen} />;
+  } else {
+    column = (
+      <CartPanel
+        data={cartItems}
+        user={user}
+        isCartQuantityUpdated={isCartQuantityUpdated}
+        paymentBottomSheet={paymentBottomSheet}
+        selectedPaymentType={1}
+        remainingAmount={0}
+        isAdvancePaymentChecked={false}
+        appliedDeduceAdvanceAmount={0}
+        enableActionButtons={false}
+        {...cartHandlers}
+      />
+    );
+  }
+
+  return (
+    <main className="screen order-screen" data-pay-later-sheet={payLaterSheetOpen ? 'open' : undefined}>
+      <SearchResults show={showSearch} results={searchResults} onClickItems={onClickItems} onClickOutside={closeSearch} />
+      <LoadingBanner error={Boolean(ui.error)} errorMessage={ui.errorMessage ?? undefined} isFromCart />
+      <div className="order-columns">
+        {/* The icon layout (`menuLayoutType` 2) is not built yet: every layout draws the list. */}
+        <div className="order-menu">
+          <CategoryList data={menuTree} onClickCategory={onClickCategory} loading={itemList.loading} error={Boolean(ui.error)} isPaymentCompleted={isPaymentCompleted} />
+          <DishList data={shownDishes} onClickItems={onClickItems} isPaymentCompleted={isPaymentCompleted} />
+        </div>
+        <div className="order-column">{column}</div>
+      </div>
+      <ItemOptionsForm
+        show={optionsOpen}
+        dish={optionsDish}
+        quantity={optionsQuantity}
+        onQuantityChange={setOptionsQuantity}
+        onSubmit={submitOptions}
+        onClose={closeOptions}
+      />
+      <FreeItemForm show={freeItems.open} offer={freeItems.offer} onSubmit={submitFreeItem} onSkip={freeItems.skip} onClickOutside={freeItems.clickOutside} />
+      {newOrder.showServiceTableModal && <ServiceInfoModal showServiceTableModal onClose={newOrder.handleClose} />}
+    </main>
+  );
 }

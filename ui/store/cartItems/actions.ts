@@ -80,6 +80,10 @@ export const BILL_PRINT_STATUS_UPDATE = 'BILL_PRINT_STATUS_UPDATE';
 export const REMOVE_ITEM_FROM_CART_FAILED = 'REMOVE_ITEM_FROM_CART_FAILED';
 /** Accepts an online order's lines for kitchens; { temporaryOrderId, kitchenIds }. */
 export const ACCEPT_KITCHEN_CART = 'ACCEPT_KITCHEN_CART';
+/** Closes the whole order as wastage; { temporaryOrderId, wastageNote }. */
+export const MARK_AS_WASTAGE = 'MARK_AS_WASTAGE';
+/** Completes an order already paid; { temporaryOrderId, onCompleted }. */
+export const COMPLETE_ORDER = 'COMPLETE_ORDER';
 
 export const cartActionTypes = {
   SET_CART_ITEMS,
@@ -114,6 +118,8 @@ export const cartActionTypes = {
   BILL_PRINT_STATUS_UPDATE,
   REMOVE_ITEM_FROM_CART_FAILED,
   ACCEPT_KITCHEN_CART,
+  MARK_AS_WASTAGE,
+  COMPLETE_ORDER,
 } as const;
 
 type OrderId = Id;
@@ -131,7 +137,9 @@ export interface CloseOrderResult {
 }
 
 export const getCartItemsRequest = (temporaryOrderId: OrderId) => ({ type: GET_CART_ITEMS, temporaryOrderId }) as const;
-export const addItemsToCartRequest = (data: AddToCartRequest) => ({ type: ADD_ITEMS_TO_CART, data }) as const;
+/** `onSettled` runs once the add has ended, however it ended, so the screen knows which taps are answered. */
+export const addItemsToCartRequest = (data: AddToCartRequest, onSettled?: (() => void) | null) =>
+  ({ type: ADD_ITEMS_TO_CART, data, onSettled }) as const;
 export const removeItemFromCartRequest = (data: CartLineRequest) => ({ type: REMOVE_ITEM_FROM_CART, data }) as const;
 export const sendToQueueRequest = (data: QueueRequest) => ({ type: SEND_TO_QUEUE, data }) as const;
 export const addAdditionalInstructionRequest = (data: AdditionalInstructionRequest) =>
@@ -165,6 +173,12 @@ export const billPrintStatusUpdateRequest = (temporaryOrderId: OrderId) =>
   ({ type: BILL_PRINT_STATUS_UPDATE, temporaryOrderId }) as const;
 export const acceptKitchenCartRequest = (temporaryOrderId: OrderId, kitchenIds: Array<number | string>) =>
   ({ type: ACCEPT_KITCHEN_CART, temporaryOrderId, kitchenIds }) as const;
+/** Closes the whole order as wastage; the pending list opens once it is answered. */
+export const markAsWastageRequest = (temporaryOrderId: OrderId, wastageNote: string) =>
+  ({ type: MARK_AS_WASTAGE, temporaryOrderId, wastageNote }) as const;
+/** Completes an order already paid; `onCompleted` runs once the back-end accepted it, before the route. */
+export const completeOrderRequest = (temporaryOrderId: OrderId, onCompleted?: (() => void) | null) =>
+  ({ type: COMPLETE_ORDER, temporaryOrderId, onCompleted }) as const;
 
 // Put by the cart's flows.
 export const setCartItems = (payload: OpenOrder) => ({ type: SET_CART_ITEMS, payload }) as const;
@@ -209,6 +223,8 @@ export const cartActions = {
   setCartItemsToLocalStorage,
   updateCloseOrderSuccess,
   removeItemFromCartFailed,
+  markAsWastageRequest,
+  completeOrderRequest,
 };
 
 /** Every action of the cart slice. */

@@ -15,11 +15,13 @@ import {
   billPrintStatusUpdateRequest,
   broadcastOrderPushNotificationRequest,
   clearCartRequest,
+  completeOrderRequest,
   discountByStaffRequest,
   getCartItemsRequest,
   loadCartItemsFromLocalStorage,
   makePaymentRequest,
   markAsComplimentaryRequest,
+  markAsWastageRequest,
   payAndCompleteOrderRequest,
   removeItemFromCartRequest,
   saveServiceInfoRequest,
@@ -134,6 +136,17 @@ describe('changes that answer the whole order', () => {
     expect(order().totalAmount).toBe(380 + 3 * 250);
     expect(cached().map((o) => o.temporaryOrderId)).toEqual([1001, 1002]);
     expect(cached()[1].totalAmount).toBe(order().totalAmount);
+  });
+
+  it('an add tells its sender that it has ended, after the answered order is in the cart and after a failure', async () => {
+    const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => undefined);
+    const ends: unknown[] = [];
+    store.dispatch(addItemsToCartRequest(burger(2), () => ends.push(order().orderItemList?.find((l) => l.dishId === 201)?.quantity)));
+    await settled(() => expect(ends).toEqual([2]));
+    backend.knob('CartService.addItemToCart', { drop: true });
+    store.dispatch(addItemsToCartRequest(burger(3), () => ends.push('failed')));
+    await settled(() => expect(ends).toEqual([2, 'failed']));
+    console.mockRestore();
   });
 
   it('a changed order not yet cached goes to the front of the cache', async () => {
@@ -316,6 +329,43 @@ describe('queue, note and kitchen', () => {
     await settled(() => expect(toasts.success).toEqual(['Data updated successfully']));
     await openOrder(1002);
     expect(order().orderNote).toBe('no chili');
+  });
+});
+
+describe('wastage and completing a paid order', () => {
+  it('wastage goes to the pending list once answered, with the refusal shown; a failure stays', async () => {
+    const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => undefined);
+    backend.knob('CartService.markAsWastage', { drop: true, times: 1 });
+    store.dispatch(markAsWastageRequest('1002', 'dropped'));
+    await afterAnswer('CartService.markAsWastage');
+    expect(history.location.pathname).toBe('/order');
+    store.dispatch(markAsWastageRequest('1002', ' burnt'));
+    await settled(() => expect(history.location.pathname).toBe('/pending-list'));
+    expect(backend.requests('CartService.markAsWastage').at(-1)?.body).toEqual({ temporaryOrderId: '1002', wastageNote: ' burnt' });
+    history.push('/order');
+    store.dispatch(markAsWastageRequest('1002', 'again'));
+    await settled(() => expect(toasts.error.at(-1)).toBe('Order not found'));
+    expect(history.location.pathname).toBe('/pending-list');
+    console.mockRestore();
+  });
+
+  it('completing routes only on status 1, after dropping the cached order; a failure says "Something went wrong"', async () => {
+    const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => undefined);
+    preferenceStore.savePendingOrderList([{ temporaryOrderId: 1002 }, { temporaryOrderId: 1001 }]);
+    const completed = vi.fn();
+    store.dispatch(completeOrderRequest(1002, completed));
+    await settled(() => expect(toasts.error).toEqual(['Order is not paid yet']));
+    backend.knob('CartService.completeOrder', { drop: true, times: 1 });
+    store.dispatch(completeOrderRequest(1002, completed));
+    await settled(() => expect(toasts.error.at(-1)).toBe('Something went wrong'));
+    expect(completed).not.toHaveBeenCalled();
+    expect(history.location.pathname).toBe('/order');
+    backend.knob('CartService.completeOrder', { status: 1, message: 'Order completed' });
+    store.dispatch(completeOrderRequest(1002, completed));
+    await settled(() => expect(history.location.pathname).toBe('/pending-list'));
+    expect(completed).toHaveBeenCalledTimes(1);
+    expect(cached().map((o) => o.temporaryOrderId)).toEqual([1001]);
+    console.mockRestore();
   });
 });
 

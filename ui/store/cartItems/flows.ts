@@ -17,6 +17,8 @@ import { pushRoute } from '../navigation';
 import { setErrors } from '../ui/actions';
 import {
   ACCEPT_KITCHEN_CART,
+  COMPLETE_ORDER,
+  MARK_AS_WASTAGE,
   ADD_ADDITIONAL_INSTRUCTION,
   ADD_CUSTOM_ITEM_TO_CART,
   ADD_FREE_PRODUCT_TO_CART,
@@ -57,6 +59,8 @@ import {
   type billPrintStatusUpdateRequest,
   type broadcastOrderPushNotificationRequest,
   type clearCartRequest,
+  type completeOrderRequest,
+  type markAsWastageRequest,
   type discountByStaffRequest,
   type getCartItemsRequest,
   type loadCartItemsFromLocalStorage,
@@ -143,9 +147,13 @@ function* getCartItemsFlow(action: FlowOf<typeof getCartItemsRequest>) {
   }
 }
 
-function* addItemsToCartFlow({ data }: FlowOf<typeof addItemsToCartRequest>) {
-  const reply: CartReply = yield call(CartService.addItemToCart, data);
-  yield* applyCartReply(reply, 'Item added to cart');
+function* addItemsToCartFlow({ data, onSettled }: FlowOf<typeof addItemsToCartRequest>) {
+  try {
+    const reply: CartReply = yield call(CartService.addItemToCart, data);
+    yield* applyCartReply(reply, 'Item added to cart');
+  } finally {
+    if (typeof onSettled === 'function') onSettled();
+  }
 }
 
 function* addCustomItemToCartFlow({ data }: FlowOf<typeof addCustomItemToCartRequest>) {
@@ -436,6 +444,35 @@ function* acceptKitchenCartFlow({ temporaryOrderId, kitchenIds }: FlowOf<typeof 
   yield* fireAndForget(() => CartService.acceptKitchenCart({ temporaryOrderId, kitchenIds }));
 }
 
+function* markAsWastageFlow({ temporaryOrderId, wastageNote }: FlowOf<typeof markAsWastageRequest>) {
+  let reply: Fields;
+  try {
+    reply = yield call(CartService.markAsWastage, { temporaryOrderId, wastageNote });
+  } catch {
+    // The client has reported the failure; the order stays open on screen.
+    return;
+  }
+  if (reply?.status !== 1 && replyText(reply) !== '') showRefusal(reply);
+  yield put(pushRoute('/pending-list'));
+}
+
+function* completeOrderFlow({ temporaryOrderId, onCompleted }: FlowOf<typeof completeOrderRequest>) {
+  let reply: Fields;
+  try {
+    reply = yield call(CartService.completeOrder, { temporaryOrderId });
+  } catch {
+    toaster.errorMessageHandler(FALLBACK_REFUSAL);
+    return;
+  }
+  if (reply?.status !== 1) {
+    if (replyText(reply) !== '') showRefusal(reply);
+    return;
+  }
+  preferenceStore.removeFromPendingOrderListByTemporaryId(temporaryOrderId);
+  if (typeof onCompleted === 'function') onCompleted();
+  yield put(pushRoute('/pending-list'));
+}
+
 // Paying, completing, sending to the kitchen and clearing change the order for good: a second press for
 // the same order while the first request is still out is ignored.
 const ordersInFlight = new Set<string>();
@@ -482,4 +519,6 @@ export const cartWatchers: ForkEffect[] = [
   everyRun(SAVE_TEMPORARY_ORDER_INFO, saveTemporaryOrderInfoFlow),
   everyRun(BILL_PRINT_STATUS_UPDATE, billPrintStatusUpdateFlow),
   everyRun(ACCEPT_KITCHEN_CART, acceptKitchenCartFlow),
+  everyRun(MARK_AS_WASTAGE, oncePerOrder((action) => action.temporaryOrderId, markAsWastageFlow)),
+  everyRun(COMPLETE_ORDER, oncePerOrder((action) => action.temporaryOrderId, completeOrderFlow)),
 ];

@@ -1,0 +1,49 @@
+// The tables or tokens of one floor for the identification panel: read-only look-ups, with the cached
+// list of the preferences when the back-end cannot be reached.
+import { useCallback, useState } from 'react';
+import { CartService } from '../../services/cartService';
+import type { OrderRecord } from '../../utils/mapOrder';
+import { preferenceStore } from '../../utils/preferenceStore';
+
+const listOr = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const idOf = (value: unknown) => (typeof value === 'object' && value !== null ? (value as { id?: unknown }).id : undefined);
+const present = (value: unknown) => value !== null && value !== undefined;
+
+/** The floor the panel opens on: the order's, else the preference's, else 0. */
+export function openingFloor(order: OrderRecord): number | string {
+  const own = idOf(order.floor);
+  if (present(own)) return own as number | string;
+  const preferred = idOf(preferenceStore.getData('floor'));
+  return present(preferred) ? (preferred as number | string) : 0;
+}
+
+export function useIdentificationLists(order: OrderRecord) {
+  const [tableList, setTableList] = useState<unknown[]>([]);
+  const [tokenList, setTokenList] = useState<unknown[]>([]);
+  const kind = Number(order.shop?.tableOrTokenType);
+  const temporaryOrderId = order.temporaryOrderId;
+
+  const loadFloor = useCallback(
+    (floorId: number | string) => {
+      if (kind === 2) {
+        CartService.getTokenList(floorId).then(
+          (answer) => setTokenList(listOr((answer as { availableTokenList?: unknown })?.availableTokenList)),
+          () => setTokenList(preferenceStore.getTokenList()),
+        );
+      } else if (kind === 1) {
+        CartService.getTableList(temporaryOrderId ?? 0, floorId).then(
+          (answer) => setTableList(listOr((answer as { tableList?: unknown })?.tableList)),
+          () => setTableList(preferenceStore.getTableList()),
+        );
+      }
+    },
+    [kind, temporaryOrderId],
+  );
+
+  const clear = useCallback(() => {
+    setTableList([]);
+    setTokenList([]);
+  }, []);
+
+  return { tableList, tokenList, loadFloor, clear };
+}
