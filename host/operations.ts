@@ -28,9 +28,9 @@ export interface HostOperationHandler {
   /**
    * Serves one request. `args` is the decoded JSON array of arguments, with no trailing placeholders:
    * `setPreference` with one argument unsets the key, with `null` stores null. Resolves with the answer
-   * (nothing for `logErrorOnHost`); rejects with `RequestRefused` for an unknown operation or bad
-   * arguments, and with the failure itself (already in the error log) when the preference file cannot
-   * be written. `body`, when given, is the request text `args` was decoded from.
+   * (nothing for `logErrorOnHost`; false with the cause when the preference file cannot be written);
+   * rejects with `RequestRefused` for an unknown operation or bad arguments. `body`, when given, is the
+   * request text `args` was decoded from.
    */
   handle(name: string, args: unknown[], body?: string): Promise<WireAnswer | void>;
   /** Resolves when every print started so far has finished. */

@@ -26,6 +26,13 @@ export interface SetOptions {
 
 type ChangeListener = (key: string) => void;
 
+/** A key as it stood before a change: its place in the record (-1: absent), its value and encoded member. */
+interface PreviousEntry {
+  place: number;
+  value: JsonValue | undefined;
+  member: Buffer | undefined;
+}
+
 /** A secret is a field of a preference: the whole value (`field` undefined) or one field of a record. */
 interface SecretField {
   key: string;
@@ -104,11 +111,12 @@ export class Store {
 
   /**
    * Stores the value (none: the key becomes absent), writes the whole record to the file and moves its
-   * secrets to the vault. Resolves once both are done; a failed file write rejects with the value
-   * already changed in memory.
+   * secrets to the vault. Resolves once both are done. A failed file write rejects and leaves the record
+   * as the file still holds it, so the next write of any key writes the whole record again.
    */
   async set(key: string, value?: JsonValue, { notify = true, text }: SetOptions = {}): Promise<void> {
     const before = this.secretsOf(key);
+    const previous = this.entryOf(key);
     this.members.delete(key);
     if (value === undefined) this.data.delete(key);
     else {
@@ -116,10 +124,36 @@ export class Store {
       if (text !== undefined && !SECRET_KEYS.has(key)) this.members.set(key, memberBytes(key, text));
     }
     const after = this.secretsOf(key);
-    this.writeFile();
+    try {
+      this.writeFile();
+    } catch (error) {
+      this.restore(key, previous);
+      throw error;
+    }
     const vaultDone = this.updateVault(before, after);
     if (notify) for (const listener of this.listeners) listener(key);
     await vaultDone;
+  }
+
+  private entryOf(key: string): PreviousEntry {
+    if (!this.data.has(key)) return { place: -1, value: undefined, member: undefined };
+    return { place: [...this.data.keys()].indexOf(key), value: this.data.get(key), member: this.members.get(key) };
+  }
+
+  /** Puts one key back as it was before a change the file did not take, in its old place in the record. */
+  private restore(key: string, previous: PreviousEntry) {
+    this.members.delete(key);
+    if (previous.member) this.members.set(key, previous.member);
+    if (previous.place < 0) {
+      this.data.delete(key);
+    } else if (this.data.has(key)) {
+      this.data.set(key, previous.value as JsonValue);
+    } else {
+      const entries = [...this.data];
+      entries.splice(previous.place, 0, [key, previous.value as JsonValue]);
+      this.data.clear();
+      for (const [k, v] of entries) this.data.set(k, v);
+    }
   }
 
   /** A deep copy of the whole record, secrets included, in file order. */

@@ -8,6 +8,7 @@ import { appStore } from './store/appStore';
 import { appHistory } from './store/navigation';
 import { forceLogout, setUser } from './store/user/actions';
 import { installMemoryHost, uninstallMemoryHost, type MemoryHost } from './testing/memoryHost';
+import { hostAccess } from './utils/hostAccess';
 
 // The screens, header and sidebar stand in as their names and landmarks: these tests are about the root,
 // its routes and guards, not about what each screen does when it opens.
@@ -250,6 +251,24 @@ describe('sign-out key', () => {
     await screen.findByText('Order');
     keyUp(init);
     expect(hash()).toBe('#/order');
+  });
+});
+
+describe('preference writes that fail', () => {
+  it('show one error toast naming the cause, keep the stored value, and the next write goes through', async () => {
+    start({ prefs: { paperWidth: '58mm' } });
+    await screen.findByText('Pending orders');
+    host.failWrites = 'Settings not saved: the disk is full.';
+    act(() => {
+      expect(hostAccess.setPreference('paperWidth', '80mm')).toBe(false);
+      hostAccess.setPreference('theme', 'dark');
+    });
+    expect(await screen.findByText('Settings not saved: the disk is full.')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getAllByRole('alert')).toHaveLength(1));
+    expect(hostAccess.getPreference('paperWidth')).toBe('58mm');
+    host.failWrites = null;
+    expect(hostAccess.setPreference('paperWidth', '80mm')).toBe(true);
+    expect(host.snapshot().paperWidth).toBe('80mm');
   });
 });
 

@@ -5,6 +5,7 @@ import { AppRoutes } from './routes/AppRoutes';
 import { LoadingPicture } from './kit/LoadingPicture';
 import { ToastHost } from './kit/ToastHost';
 import { pageReload } from './kit/pageReload';
+import { toaster } from './kit/toaster';
 import { appStore } from './store/appStore';
 import { bindStore } from './store/bindStore';
 import { appHistory } from './store/navigation';
@@ -52,6 +53,12 @@ export function AppRoot() {
   const isHostAttendee = (preferenceStore.getData('isHostAttendee') ?? false) === true;
   const firstRead = useRef({ forceUpdate, isHostAttendee });
   const [loading, setLoading] = useState(true);
+
+  // A run of failed writes (a flow stores several keys) shows one toast, not one per key.
+  useEffect(
+    () => hostAccess.onPreferenceWriteFailure((cause) => toaster.errorMessageHandler(cause, { toastId: 'preference-write-failure' })),
+    [],
+  );
 
   useLayoutEffect(() => {
     document.documentElement.style.fontSize = `${String(appFontSize)}px`;

@@ -19,6 +19,8 @@ function bridgedPage(initial: Record<string, JsonValue> = {}, options: { snapsho
   const refusals = new Set<string>();
   /** Operations that do their work and then fail, as a preference write whose file cannot be written. */
   const failures = new Set<string>();
+  /** A cause set here makes the host answer every write false with it, its record unchanged. */
+  const unwritable = { cause: null as string | null };
 
   const answer = (url: string, body: string, sync: boolean): { status: number; text: string } => {
     expect(url.startsWith(`${ORIGIN}/__host/`)).toBe(true);
@@ -37,6 +39,7 @@ function bridgedPage(initial: Record<string, JsonValue> = {}, options: { snapsho
         result = wire(prefs.get(args[0] as string));
         break;
       case 'setPreference':
+        if (unwritable.cause) return { status: 200, text: JSON.stringify({ value: false, failure: unwritable.cause }) };
         if (args.length < 2) prefs.delete(args[0] as string);
         else prefs.set(args[0] as string, args[1] as JsonValue);
         result = wire(true);
@@ -79,14 +82,14 @@ function bridgedPage(initial: Record<string, JsonValue> = {}, options: { snapsho
   });
   window.eval(bridgeScript({ appVersion: '5.6.0', platform: 'linux', deployment: loadDeploymentSettings({}) }));
   const hostCalls = (operation: string) => calls.filter((call) => call.operation === operation);
-  return { window, host: window.kestivaHost, prefs, calls, hostCalls, refusals, failures };
+  return { window, host: window.kestivaHost, prefs, calls, hostCalls, refusals, failures, unwritable };
 }
 
 describe('page bridge object', () => {
   it('offers exactly the host operations, the event subscription and the three facts, frozen', () => {
     const { host, window } = bridgedPage();
     expect(Object.keys(host).sort()).toEqual(
-      [...Object.keys(OPERATION_KINDS), 'on', 'appVersion', 'platform', 'deployment'].sort(),
+      [...Object.keys(OPERATION_KINDS), 'on', 'appVersion', 'platform', 'deployment', 'lastPreferenceWriteFailure'].sort(),
     );
     expect(Object.isFrozen(host)).toBe(true);
     expect(Object.isFrozen(host.deployment.help)).toBe(true);
@@ -169,6 +172,19 @@ describe('preferences through the bridge', () => {
     const { host, failures } = bridgedPage({ theme: 'dark' });
     failures.add('setPreference');
     expect(() => host.setPreference('theme', 'light')).toThrow('The host refused setPreference (500)');
+    expect(host.getPreference('theme')).toBe('light');
+  });
+
+  it('answers false for a write the file did not take, keeps the stored value and tells the cause', () => {
+    const { host, unwritable } = bridgedPage({ theme: 'dark' });
+    expect(host.lastPreferenceWriteFailure).toBeNull();
+    unwritable.cause = 'Settings not saved: the disk is full.';
+    expect(host.setPreference('theme', 'light')).toBe(false);
+    expect(host.setPreference('theme')).toBe(false);
+    expect(host.getPreference('theme')).toBe('dark');
+    expect(host.lastPreferenceWriteFailure).toBe('Settings not saved: the disk is full.');
+    unwritable.cause = null;
+    expect(host.setPreference('theme', 'light')).toBe(true);
     expect(host.getPreference('theme')).toBe('light');
   });
 });

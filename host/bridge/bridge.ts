@@ -113,13 +113,17 @@ const BRIDGE_SOURCE = String.raw`function installKestivaBridge(config) {
     return stringify(list);
   }
 
-  function request(name, body) {
+  function exchange(name, body) {
     var xhr = new XHR();
     xhr.open('POST', channel + encodeURIComponent(name), false);
     xhr.setRequestHeader('Content-Type', 'application/json');
     xhr.send(body);
     if (xhr.status !== 200) throw refused(name, xhr.status);
-    return decode(xhr.responseText);
+    return xhr.responseText;
+  }
+
+  function request(name, body) {
+    return decode(exchange(name, body));
   }
 
   function requestLater(name, body) {
@@ -226,16 +230,24 @@ const BRIDGE_SOURCE = String.raw`function installKestivaBridge(config) {
     return request('getPreference', encode(arguments));
   };
 
+  var lastWriteFailure = null;
+
   host.setPreference = function (key) {
     var body = encode(arguments);
     var answer;
     try {
-      answer = request('setPreference', body);
+      answer = parse(exchange('setPreference', body));
     } catch (error) {
       // A write the host could not finish may still have changed its record.
       if (typeof key === 'string') reread(key);
       throw error;
     }
+    // The file did not take it, and the host's record is as the file holds it: so is the mirror.
+    if (answer && answer.value === false) {
+      lastWriteFailure = typeof answer.failure === 'string' ? answer.failure : 'Settings not saved.';
+      return false;
+    }
+    answer = answer && answer.absent === true ? undefined : answer && answer.value;
     if (typeof key === 'string') {
       // The host took exactly [key] or [key, value]: the value's text is what follows the key.
       var head = '[' + stringify(key);
@@ -259,6 +271,7 @@ const BRIDGE_SOURCE = String.raw`function installKestivaBridge(config) {
   host.appVersion = config.appVersion;
   host.platform = config.platform;
   host.deployment = deepFreeze(copy(config.deployment));
+  Object.defineProperty(host, 'lastPreferenceWriteFailure', { get: function () { return lastWriteFailure; }, enumerable: true });
 
   Object.defineProperty(window, config.globalName, { value: Object.freeze(host), enumerable: true });
 

@@ -141,7 +141,8 @@ export type PrintAnswer = 'info';
  */
 export interface HostOperations {
   getPreference(key: string): JsonValue | undefined;
-  setPreference(key: string, value?: JsonValue): true;
+  /** True once the file holds the change; false when it could not be written (the record is left as the file holds it). */
+  setPreference(key: string, value?: JsonValue): boolean;
   listPrinters(): PrinterRecord[];
   printImage(dataUrl: string, printerName: string): PrintAnswer;
   printText(html: string, printerName: string): PrintAnswer;
@@ -173,6 +174,8 @@ export interface HostBridge extends HostOperations {
   /** The operating system's platform name, as the error report sends it. */
   readonly platform: string;
   readonly deployment: Readonly<DeploymentSettings>;
+  /** The cause, in words, of the last `setPreference` that answered false; null before any failed. */
+  readonly lastPreferenceWriteFailure: string | null;
 }
 
 /** Global names the bridge installs. */
@@ -205,9 +208,9 @@ export const HOST_CHANNEL_PREFIX = '/__host/';
 
 /**
  * Wire form of a synchronous answer: `{ "absent": true }` for no value, `{ "value": v }` otherwise, so
- * that "no value" and `null` stay apart.
+ * that "no value" and `null` stay apart. A write that failed adds `failure`, its cause in words.
  */
-export type WireAnswer = { absent: true } | { value: JsonValue };
+export type WireAnswer = { absent: true } | { value: JsonValue; failure?: string };
 
 /**
  * Deployment settings: addresses and keys chosen when the application is installed. The host reads them

@@ -4,7 +4,7 @@
 import type { JsonValue } from '../bridge/contract';
 import type { ErrorLog } from '../log/errorLog';
 import type { Store } from '../store';
-import { answer, arity, text, type OperationRoom } from './table';
+import { answer, arity, messageOf, text, type OperationRoom } from './table';
 
 /**
  * The value's own text in a request body that decoded as exactly [key, value], or undefined unless the body
@@ -13,6 +13,18 @@ import { answer, arity, text, type OperationRoom } from './table';
 export function valueTextOf(body: string, key: string): string | undefined {
   const head = `[${JSON.stringify(key)},`;
   return body.startsWith(head) && body.endsWith(']') ? body.slice(head.length, -1) : undefined;
+}
+
+/** A failed preference write's cause, in the words the page shows. */
+export function writeFailureText(error: unknown): string {
+  const code = (error as NodeJS.ErrnoException | undefined)?.code;
+  const cause =
+    code === 'ENOSPC' || code === 'EDQUOT'
+      ? 'the disk is full'
+      : code === 'EACCES' || code === 'EPERM' || code === 'EROFS'
+        ? 'no permission to write the settings file'
+        : messageOf(error);
+  return `Settings not saved: ${cause}.`;
 }
 
 export function preferenceOperations({ store, errorLog }: { store: Store; errorLog: ErrorLog }): OperationRoom<'getPreference' | 'setPreference'> {
@@ -36,11 +48,11 @@ export function preferenceOperations({ store, errorLog }: { store: Store; errorL
           await store.set(key, undefined, { notify: false });
         }
       } catch (error) {
-        // A file that cannot be written is the host's own failure: logged here, then refused as such.
-        errorLog.recordFailure('Uncaught Exception:', error);
-        throw error;
+        // The store kept the record as the file holds it; the page hears why and the next write retries.
+        errorLog.write(`Preference ${key} not written: ${messageOf(error)}`);
+        return { value: false, failure: writeFailureText(error) };
       }
-      return answer(true as const);
+      return answer(true);
     },
   };
 }

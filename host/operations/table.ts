@@ -14,7 +14,7 @@ export type OperationAnswer<Name extends HostOperationName> = Awaited<ReturnType
 export type WireAnswerOf<Name extends HostOperationName> =
   OperationAnswer<Name> extends void
     ? void
-    : { value: Exclude<OperationAnswer<Name>, undefined> } | (undefined extends OperationAnswer<Name> ? { absent: true } : never);
+    : { value: Exclude<OperationAnswer<Name>, undefined>; failure?: string } | (undefined extends OperationAnswer<Name> ? { absent: true } : never);
 
 /**
  * Serves one request. `args` is the decoded JSON array of arguments, with no trailing placeholders; `body`,

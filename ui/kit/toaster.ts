@@ -1,6 +1,6 @@
 import { toast, type ToastOptions } from 'react-toastify';
 
-export type ToasterOptions = Pick<ToastOptions, 'autoClose'>;
+export type ToasterOptions = Pick<ToastOptions, 'autoClose' | 'toastId'>;
 
 // Callers mostly pass a text, sometimes a back-end answer's missing message or a caught failure: show the
 // failure's own message, and an empty toast rather than failing the caller.

@@ -37,7 +37,12 @@ export interface MemoryHostOptions {
   ecrSerial?: EcrSerial;
 }
 
-export interface MemoryHost {
+/** A cause set here makes every preference write fail with it (the record stays as it was). */
+export interface WriteFailureSwitch {
+  failWrites: string | null;
+}
+
+export interface MemoryHost extends WriteFailureSwitch {
   bridge: HostBridge;
   /** A copy of the whole preference record. */
   snapshot(): Record<string, JsonValue>;
@@ -78,7 +83,9 @@ export function createMemoryHost(options: MemoryHostOptions = {}): MemoryHost {
       for (const listener of [...(listeners.get(event) ?? [])]) listener();
     },
     listenerCount: (event) => listeners.get(event)?.size ?? 0,
+    failWrites: null,
   };
+  let lastWriteFailure: string | null = null;
 
   host.bridge = Object.freeze<HostBridge>({
     getPreference(key) {
@@ -86,6 +93,10 @@ export function createMemoryHost(options: MemoryHostOptions = {}): MemoryHost {
     },
     // The real bridge tells "called with no value" from a value; `undefined` cannot cross its wire.
     setPreference(key: string, ...rest: [JsonValue?]) {
+      if (host.failWrites !== null) {
+        lastWriteFailure = host.failWrites;
+        return false;
+      }
       const value = rest[0];
       if (rest.length === 0 || value === undefined) record.delete(key);
       else record.set(key, copy(value));
@@ -128,6 +139,9 @@ export function createMemoryHost(options: MemoryHostOptions = {}): MemoryHost {
     appVersion: options.appVersion ?? '5.6.0',
     platform: options.platform ?? 'linux',
     deployment,
+    get lastPreferenceWriteFailure() {
+      return lastWriteFailure;
+    },
   });
   return host;
 }

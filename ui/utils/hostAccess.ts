@@ -22,6 +22,8 @@ const SERIAL_GLOBAL: typeof ECR_SERIAL_GLOBAL = 'ecrSerial';
 
 type HostGlobals = { [BRIDGE_GLOBAL]?: HostBridge; [SERIAL_GLOBAL]?: EcrSerial };
 
+const writeFailureListeners = new Set<(cause: string) => void>();
+
 function bridge(): HostBridge {
   const found = (globalThis as HostGlobals)[BRIDGE_GLOBAL];
   if (!found) throw new Error('The host bridge is not installed in this window');
@@ -34,10 +36,25 @@ export const hostAccess = {
     return bridge().getPreference(key);
   },
 
-  /** Stores `value` under `key`; with no value the key becomes absent. */
-  setPreference(key: string, value?: JsonValue): void {
-    if (value === undefined) bridge().setPreference(key);
-    else bridge().setPreference(key, value);
+  /**
+   * Stores `value` under `key`; with no value the key becomes absent. False when the host could not write
+   * its file: the key keeps its stored value, and the write-failure listeners hear the cause.
+   */
+  setPreference(key: string, value?: JsonValue): boolean {
+    const host = bridge();
+    const written = value === undefined ? host.setPreference(key) : host.setPreference(key, value);
+    if (written !== false) return true;
+    const cause = host.lastPreferenceWriteFailure ?? 'Settings not saved.';
+    for (const listener of [...writeFailureListeners]) listener(cause);
+    return false;
+  },
+
+  /** Hears the cause of every preference write the host could not make; the returned function stops it. */
+  onPreferenceWriteFailure(listener: (cause: string) => void): () => void {
+    writeFailureListeners.add(listener);
+    return () => {
+      writeFailureListeners.delete(listener);
+    };
   },
 
   listPrinters(): PrinterRecord[] {
