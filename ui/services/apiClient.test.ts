@@ -7,9 +7,10 @@ import { ErrorMessages } from '../kit/errorMessages';
 import { CLEAR_ERRORS, SET_NETWORK_ERROR } from '../store/ui/actions';
 import { FORCE_LOGOUT } from '../store/user/actions';
 import { PUSH_ROUTE } from '../store/router/actions';
+import { sessionEventsFor } from '../store/bindStore';
 import {
   apiClient,
-  bindHttpClientDispatch,
+  bindSessionEvents,
   createHttpClient,
   resetLoggedOutFlag,
   sendErrorLog,
@@ -42,10 +43,12 @@ beforeEach(() => {
     overrides: { user: SESSION, categoryAndDish: { data: { menuList: [] } } },
   });
   actions = [];
-  bindHttpClientDispatch((action) => {
-    actions.push(action as UnknownAction);
-    return action;
-  });
+  bindSessionEvents(
+    sessionEventsFor((action) => {
+      actions.push(action as UnknownAction);
+      return action;
+    }),
+  );
   toasts = [];
   vi.spyOn(toaster, 'errorMessageHandler').mockImplementation((message) => void toasts.push(message));
   resetLoggedOutFlag();

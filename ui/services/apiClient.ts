@@ -1,17 +1,14 @@
 // Every request of the page goes through a client made here. The back-end client (`withAuth` true) adds
 // the session's bearer token, turns the body's numeric status into success or refusal, ends the session
 // once when the back-end says it was ended elsewhere, and reports transport failures (toast, page state,
-// back-end error log, host error log). The plain client (the VAT link's) adds and reports nothing.
+// back-end error log, host error log). The plain client (the VAT link's) adds and reports nothing. What
+// the page state learns goes through the session-events port, which the store binds.
 import axios, { type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
-import type { Dispatch, UnknownAction } from 'redux';
 import { hostAccess } from '../utils/hostAccess';
 import { preferenceStore } from '../utils/preferenceStore';
 import { storageKeys } from '../utils/storageKeys';
 import { toaster } from '../kit/toaster';
 import { ErrorMessages } from '../kit/errorMessages';
-import { clearErrors, setNetworkError } from '../store/ui/actions';
-import { forceLogout } from '../store/user/actions';
-import { pushRoute } from '../store/navigation';
 
 /** The body of every back-end answer. */
 export interface ApiResponse<D = unknown> {
@@ -74,12 +71,21 @@ export function resetLoggedOutFlag(): void {
   loggedOut = false;
 }
 
-// The store's dispatch, bound when the store is built (the store's flows import this module, so it
-// cannot import the store).
-let dispatch: Dispatch<UnknownAction> = (action) => action;
+/** What the back-end client tells the page's state; the store binds it when it is built. */
+export interface SessionEvents {
+  /** A request failed on its way or was refused by HTTP; `message` is the text shown. */
+  onRequestFailed(message: string): void;
+  /** The session was ended elsewhere (once per burst): the user is signed out and sent to sign in. */
+  onSessionExpired(): void;
+  /** An answer arrived: the error state ends. */
+  onErrorsCleared(): void;
+}
 
-export function bindHttpClientDispatch(storeDispatch: Dispatch<UnknownAction>): void {
-  dispatch = storeDispatch;
+const unbound: SessionEvents = { onRequestFailed() {}, onSessionExpired() {}, onErrorsCleared() {} };
+let sessionEvents: SessionEvents = unbound;
+
+export function bindSessionEvents(events: SessionEvents): void {
+  sessionEvents = events;
 }
 
 /** The message and status of a failure: never the whole record, which can carry request headers. */
@@ -122,7 +128,7 @@ function forgetSession(): void {
 
 function report(text: string): void {
   try {
-    dispatch(setNetworkError(text || 'Data loaded from localstorage.'));
+    sessionEvents.onRequestFailed(text || 'Data loaded from localstorage.');
     toaster.errorMessageHandler(text || 'Something went wrong!');
     void sendErrorLog(text);
     hostAccess.logErrorOnHost(text);
@@ -154,13 +160,12 @@ function accepted(response: AxiosResponse, skipReport: boolean): Promise<unknown
     if (!loggedOut) {
       loggedOut = true;
       forgetSession();
-      dispatch(forceLogout());
-      dispatch(pushRoute('/login'));
+      sessionEvents.onSessionExpired();
     }
     return Promise.reject(body);
   }
   // The error log's own answer must not clear the error it has just logged.
-  if (!skipReport) dispatch(clearErrors());
+  if (!skipReport) sessionEvents.onErrorsCleared();
   return Promise.resolve(body);
 }
 

@@ -3,8 +3,16 @@
 import { apiClient, type ApiResponse } from './apiClient';
 
 export type { ApiResponse };
-import type { DeviceInfo } from '../store/user/actions';
 import type { Terminal } from '../utils/outletRecords';
+
+/** The description of this device that the login and switch-user requests carry. */
+export interface DeviceInfo {
+  os: string;
+  connectionType: string;
+  appVersion: string;
+  appType: number;
+  deviceType: number;
+}
 
 export interface ShopProfile {
   shopId?: number;

@@ -1,5 +1,5 @@
 import { preferenceStore } from '../../utils/preferenceStore';
-import type { ShopProfile } from '../../services/sessionService';
+import type { DeviceInfo, ShopProfile } from '../../services/sessionService';
 import type { Outlet } from '../../utils/outletRecords';
 
 /** Signs in at the chosen outlet; { username, password, fcmToken, shopId, outletId, floorId, deviceInfo, isSavePassword }. */
@@ -33,14 +33,7 @@ export const userActionTypes = {
   SET_HOST_ATTENDEE_STATUS,
 } as const;
 
-/** The description of this device that the login and switch-user requests carry. */
-export interface DeviceInfo {
-  os: string;
-  connectionType: string;
-  appVersion: string;
-  appType: number;
-  deviceType: number;
-}
+export type { DeviceInfo };
 
 /** The signed-in user's fields, as the session record carries them. */
 export interface UserSessionFields {
