@@ -51,7 +51,7 @@ import { DishList } from './menu/DishList';
 import { OrderIdentificationPanel } from './order-identification/OrderIdentificationPanel';
 import { ServiceInfoModal } from './order-identification/ServiceInfoModal';
 import { useNewOrder } from './order-identification/useNewOrder';
-import { writeReadyToPay } from './readyToPay';
+import { markFormOpen, writeReadyToPay } from './readyToPay';
 import { searchDishes } from './search/searchDishes';
 import { SearchResults } from './search/SearchResults';
 import { openingFloor, useIdentificationLists } from './useIdentificationLists';
@@ -100,6 +100,11 @@ export default function OrderScreen() {
   useEffect(() => {
     dispatch(loadItemListFromLocalStorage());
     dispatch(getItemList());
+    // The forms go with the screen.
+    return () => {
+      markFormOpen('options', false);
+      markFormOpen('freeItem', false);
+    };
   }, [dispatch]);
 
   // ---- the current order, checked after every render
@@ -130,6 +135,7 @@ export default function OrderScreen() {
       setOptionsDish(dish);
       if (hasChoices(dish)) {
         setOptionsOpen(true);
+        markFormOpen('options', true);
         writeReadyToPay('0');
         return;
       }
@@ -145,6 +151,7 @@ export default function OrderScreen() {
 
   const closeOptions = useCallback(() => {
     setOptionsOpen(false);
+    markFormOpen('options', false);
     setOptionsQuantity('1');
     writeReadyToPay('1', FORM_CLOSED_MS);
   }, []);

@@ -65,4 +65,19 @@ describe('the free-item offers', () => {
     later(500);
     expect(ready()).toBe('1');
   });
+
+  it('a cart update without offers does not let the cart pay while the options form is open', () => {
+    const { store, update } = openWith([]);
+    const soup = { dishId: 1, title: 'Soup', sizeList: [{ sizeId: 1, sizeName: 'Bowl' }] };
+    act(() => void store.dispatch({ type: 'SET_ITEM_LIST', payload: { data: { menuList: [{ menuCategoryId: 1, title: 'Soups', dishList: [soup] }] } } }));
+    fireEvent.click(screen.getByText('Soup'));
+    later(300);
+    expect(screen.getByText('Bowl')).toBeInTheDocument();
+    update([]);
+    later(600);
+    expect(ready()).toBe('0');
+    fireEvent.click(screen.getByText('Close'));
+    later(500);
+    expect(ready()).toBe('1');
+  });
 });

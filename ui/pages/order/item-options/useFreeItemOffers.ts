@@ -2,7 +2,7 @@
 // brings offers shows the offer at the position last used (the first when the position is past the end).
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FreeItemOffer } from '../adding/addRequests';
-import { writeReadyToPay } from '../readyToPay';
+import { markFormOpen, writeReadyToPay } from '../readyToPay';
 import type { ChoiceSource } from './ChoiceBlocks';
 
 export type Offer = FreeItemOffer & ChoiceSource;
@@ -28,6 +28,7 @@ export function useFreeItemOffers(freeItemList: unknown): FreeItemOffers {
   const isOpen = useRef(false);
   const setOpen = (value: boolean) => {
     isOpen.current = value;
+    markFormOpen('freeItem', value);
     setOpenState(value);
   };
   const list = Array.isArray(freeItemList) ? (freeItemList as Offer[]) : null;
