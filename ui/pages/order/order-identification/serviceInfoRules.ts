@@ -1,7 +1,7 @@
 // What the service info dialog decides: its defaults at opening, which sections it shows, what Save, Next
 // and Proceed need, the body it sends, and what it takes from the back-end's answers. No React, no
 // storage, no requests: the dialog's hook reads the settings and calls the back-end, this module decides.
-import type { DeliveryContact, ServiceInfoCustomer, ServiceInfoForm } from '../../../services/cartService';
+import type { DeliveryContact, ServiceInfoForm } from '../../../services/cartService';
 import {
   offered,
   type AttendantOption,
@@ -39,7 +39,6 @@ export interface ServiceInfoSettings {
 }
 
 export type DeliveryDetails = DeliveryContact;
-export type { ServiceInfoCustomer };
 export type PayloadCustomer = ServiceInfoForm['customer'];
 
 /** The body of save-service-info from this dialog, which always sends the whole delivery contact. */
