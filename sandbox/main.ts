@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createBackend, type Backend, type BackendOptions } from './backend/index';
-import { VERSION_INFO_PATH } from '../host/config/deployment';
+import { VERSION_INFO_PATH } from '../config/backendPaths';
 import type { Peer } from './core/peer';
 import { createEcho, type EchoOptions, type EchoPeer } from './echo';
 import { createVatService, VAT_BASE_PATH, type VatService } from './vat';

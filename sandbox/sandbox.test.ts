@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { authed, issueToken } from './backend/auth';
 import { PeerControl } from './core/control';
 import { startSandbox, type Sandbox } from './main';
+import { readJson } from './core/testing';
 
 describe('sandbox peers', () => {
   let sandbox: Sandbox;
@@ -20,13 +21,13 @@ describe('sandbox peers', () => {
     fetch(`${sandbox.urls.backendUrl}/merchant/whoami`, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
 
   it('answers the version request with the running version until told otherwise', async () => {
-    expect(await (await fetch(sandbox.urls.versionUrl)).json()).toEqual({
+    expect(await readJson(await fetch(sandbox.urls.versionUrl))).toEqual({
       version: '5.6.0',
       url: 'http://127.0.0.1:4610/download',
       forceUpdate: false,
     });
     await backend.call('POST', '/version-info', { version: '5.7', url: 'https://example.invalid/get', forceUpdate: true });
-    expect(await (await fetch(sandbox.urls.versionUrl)).json()).toMatchObject({ version: '5.7', forceUpdate: true });
+    expect(await readJson(await fetch(sandbox.urls.versionUrl))).toMatchObject({ version: '5.7', forceUpdate: true });
     await backend.setKnob('checkAppUpdate', { rawBody: 'not json' });
     expect(await (await fetch(sandbox.urls.versionUrl)).text()).toBe('not json');
   });
@@ -38,7 +39,7 @@ describe('sandbox peers', () => {
       headers: { 'Content-Type': 'application/json;charset=UTF-8', 'x-skip-error-log': 'true' },
       body: JSON.stringify(entry),
     });
-    expect((await answer.json()).status).toBe(1);
+    expect((await readJson(answer)).status).toBe(1);
     expect((await backend.call<{ errorLogs: unknown[] }>('GET', '/error-logs')).errorLogs).toEqual([expect.objectContaining(entry)]);
     const [logged] = await backend.requests({ operation: 'ErrorLogService.SaveErrorLog' });
     expect(logged.headers['x-skip-error-log']).toBe('true');
@@ -46,25 +47,25 @@ describe('sandbox peers', () => {
 
   it('answers -1 for a missing, unknown or revoked token, and 403 when asked to', async () => {
     const { token } = await backend.call<{ token: string }>('POST', '/sessions', { userId: 7 });
-    expect(await (await whoami(token)).json()).toEqual({ status: 1, userId: 7 });
-    for (const bad of [undefined, 'forged']) expect((await (await whoami(bad)).json()).status).toBe(-1);
+    expect(await readJson(await whoami(token))).toEqual({ status: 1, userId: 7 });
+    for (const bad of [undefined, 'forged']) expect((await readJson(await whoami(bad))).status).toBe(-1);
 
     // A later sign-in of the same account ends the earlier session.
     const later = issueToken(sandbox.backend.state, { userId: 7 });
-    expect((await (await whoami(token)).json()).status).toBe(-1);
+    expect((await readJson(await whoami(token))).status).toBe(-1);
     await backend.call('POST', '/sessions/revoke', {});
-    expect((await (await whoami(later.token)).json()).status).toBe(-1);
+    expect((await readJson(await whoami(later.token))).status).toBe(-1);
 
     await backend.call('POST', '/auth', { missingToken: 'http403' });
     expect((await whoami()).status).toBe(403);
-    expect((await (await whoami('forged')).json()).status).toBe(-1);
+    expect((await readJson(await whoami('forged'))).status).toBe(-1);
   });
 
   it('echoes the caller’s address, or a fixed one', async () => {
-    expect(await (await fetch(sandbox.urls.echoUrl)).json()).toEqual({ ip: '127.0.0.1' });
+    expect(await readJson(await fetch(sandbox.urls.echoUrl))).toEqual({ ip: '127.0.0.1' });
     const echo = new PeerControl(sandbox.urls.echoUrl);
     await echo.call('POST', '/ip', { ip: '203.0.113.7' });
-    expect(await (await fetch(`${sandbox.urls.echoUrl}?format=json`)).json()).toEqual({ ip: '203.0.113.7' });
+    expect(await readJson(await fetch(`${sandbox.urls.echoUrl}?format=json`))).toEqual({ ip: '203.0.113.7' });
     expect(await echo.requests({ operation: 'echo' })).toHaveLength(2);
   });
 });

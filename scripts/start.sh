@@ -5,4 +5,4 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure-system.sh
 bash scripts/ensure-node-modules.sh
 npx vite build --config vite.config.ts --logLevel warn
-exec npx tsx host/launch.ts "$@"
+exec npx tsx scripts/launch.ts "$@"

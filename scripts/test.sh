@@ -14,7 +14,11 @@ step() {
   "$@" || failed_steps+=("$name")
 }
 step lint npx eslint .
-step types npx tsc -p tsconfig.json --noEmit
+# One type check per runtime: the page (DOM), host, sandbox and scripts (Node), and the code that drives
+# a page from Node (tests, benchmark).
+for runtime in page node drivers; do
+  step "types-$runtime" npx tsc -p "tsconfig.$runtime.json" --noEmit
+done
 # The host's printer tests run against the scheduler; without it they would skip unseen.
 step cups bash scripts/start-cups.sh
 npx vitest run --config vitest.config.ts --reporter=default --reporter=json --outputFile=test-results/unit.json

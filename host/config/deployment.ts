@@ -3,14 +3,12 @@
 
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { VERSION_INFO_PATH } from '../../config/backendPaths';
 import type { DeploymentSettings } from '../bridge/contract';
 
-// Resolved when asked, not at import: the page's tests import the sandbox (and so this module) from a
-// module address that is not a file.
+// Resolved when asked, not at import, so that loading this module from an address that is not a file
+// does not fail.
 export const defaultDeploymentFile = () => fileURLToPath(new URL('../../config/deployment.json', import.meta.url));
-
-/** The version request's path on the back-end's host. */
-export const VERSION_INFO_PATH = '/api/merchant/windows-app-info';
 
 const TEXT_FIELDS = [
   'backendUrl',

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../main';
 import { DEMO_PASSWORD } from './restaurant';
+import { readJson } from '../core/testing';
 
 describe('outlet order settings for tests', () => {
   let sandbox: Sandbox;
@@ -17,7 +18,7 @@ describe('outlet order settings for tests', () => {
       headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
       body: JSON.stringify(body),
     });
-    return answer.json();
+    return readJson(answer);
   };
   const login = async () =>
     (await post('/merchant/login', { type: 'GET_USERS_REQUESTED', username: 'cashier@demo.kestiva', password: DEMO_PASSWORD, shopId: 1, outletId: 11, floorId: 0 })).data;

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PeerControl } from '../core/control';
 import { startSandbox, type Sandbox } from '../main';
 import { DEMO_PASSWORD, DEMO_SALE_DATE } from './restaurant';
+import { readJson } from '../core/testing';
 
 describe('sandbox session and VAT peers', () => {
   let sandbox: Sandbox;
@@ -20,7 +21,7 @@ describe('sandbox session and VAT peers', () => {
       headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
       body: JSON.stringify(body),
     });
-    return answer.json();
+    return readJson(answer);
   };
   const shopList = (username: string, password = DEMO_PASSWORD) =>
     post('/merchant/get-shop-list', { type: 'GET_SHOP_LIST', username, password, fcmToken: '', isSavePassword: false });
@@ -58,9 +59,9 @@ describe('sandbox session and VAT peers', () => {
 
   it('starts and closes a shift, and the session ends at sign-out', async () => {
     const { token } = (await login('multi@demo.kestiva', 1, 12, 122)).data;
-    const info = await (await fetch(`${sandbox.urls.backendUrl}/merchant/get-user-shift-n-terminal-list`, {
+    const info = await readJson(await fetch(`${sandbox.urls.backendUrl}/merchant/get-user-shift-n-terminal-list`, {
       headers: { Authorization: `Bearer ${token}` },
-    })).json();
+    }));
     expect(info).toMatchObject({ status: 1, isShiftAssigned: false, shift: { id: 1 } });
     expect(await post('/merchant/start-user-shift-session', { shiftId: 1, terminalId: 2 }, token)).toMatchObject({ status: 1 });
     expect(await post('/merchant/close-user-shift-session', {}, token)).toMatchObject({ status: 1, sessionId: expect.any(Number) });
@@ -79,18 +80,18 @@ describe('sandbox session and VAT peers', () => {
         headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, companyid: data.nbrRefreshToken.companyId },
         body: JSON.stringify(body),
       });
-    const first = await (await vat('/retail_registration', { bin: '000444444-0101' })).json();
-    const again = await (await vat('/retail_registration', { bin: '000444444-0101' })).json();
+    const first = await readJson(await vat('/retail_registration', { bin: '000444444-0101' }));
+    const again = await readJson(await vat('/retail_registration', { bin: '000444444-0101' }));
     expect(again.data).toEqual(first.data);
-    const recorded = await (await vat('/record_vat', { invoice: 1 })).json();
-    const challan = await (await vat('/download_schallan', { vat_invoice_id: recorded.data.vat_invoice_id })).json();
+    const recorded = await readJson(await vat('/record_vat', { invoice: 1 }));
+    const challan = await readJson(await vat('/download_schallan', { vat_invoice_id: recorded.data.vat_invoice_id }));
     expect(challan).toMatchObject({ status_code: 200, data: { download_url: expect.stringContaining('VAT-000001') } });
 
     await vatControl.call('POST', '/expire-token', { token: data.nbrRefreshToken.accessToken });
     expect((await vat('/record_vat', { invoice: 2 })).status).toBe(401);
-    const refreshed = await (await fetch(`${sandbox.urls.backendUrl}/merchant/get-nbr-refresh-token`, {
+    const refreshed = await readJson(await fetch(`${sandbox.urls.backendUrl}/merchant/get-nbr-refresh-token`, {
       headers: { Authorization: `Bearer ${data.token}` },
-    })).json();
+    }));
     expect((await vat('/record_vat', { invoice: 2 }, refreshed.nbrRefreshToken.accessToken)).status).toBe(200);
 
     await post('/merchant/update-nbr-retailer-info', { retailerId: 'RT-1', retailerNumber: 'RN-1' }, data.token);

@@ -1,7 +1,7 @@
 // The version-information request the host sends once per start. It sits on the back-end's host but
 // outside "/merchant/", and needs no token.
 
-import { VERSION_INFO_PATH } from '../../host/config/deployment';
+import { VERSION_INFO_PATH } from '../../config/backendPaths';
 import type { Router } from '../core/peer';
 import type { DemoState } from './state';
 

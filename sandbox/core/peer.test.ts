@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PeerControl } from './control';
 import { Peer, reply } from './peer';
+import { readJson } from './testing';
 
 const APP = 'https://app.kestiva.invalid';
 
@@ -25,7 +26,7 @@ describe('peer server', () => {
     fetch(peer.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json;charset=UTF-8', ...headers }, body: JSON.stringify(body) });
 
   it('decodes each path segment once and answers unknown paths with 404', async () => {
-    const answer = await (await fetch(`${peer.url}/merchant/customer/${encodeURIComponent('01/7?#%41')}`)).json();
+    const answer = await readJson(await fetch(`${peer.url}/merchant/customer/${encodeURIComponent('01/7?#%41')}`));
     expect(answer.data).toEqual({ contactNo: '01/7?#%41' });
     expect((await fetch(`${peer.url}/merchant/customer/1/2`)).status).toBe(404);
     expect((await fetch(`${peer.url}/merchant/customer/%E0%A4`)).status).toBe(400);
@@ -87,14 +88,14 @@ describe('peer server', () => {
 
   it('counts a knob down and holds requests until released', async () => {
     peer.knobs.set('count', { status: 0, times: 1 });
-    expect((await (await post('/merchant/count')).json()).status).toBe(0);
-    expect((await (await post('/merchant/count')).json()).status).toBe(1);
+    expect((await readJson(await post('/merchant/count'))).status).toBe(0);
+    expect((await readJson(await post('/merchant/count'))).status).toBe(1);
 
     peer.knobs.set('count', { hold: true });
     let settled = false;
     const held = post('/merchant/count').then((r) => {
       settled = true;
-      return r.json();
+      return readJson(r);
     });
     await new Promise((r) => setTimeout(r, 100));
     expect(settled).toBe(false);

@@ -18,7 +18,7 @@ const CHROMIUM = process.env.KESTIVA_CHROMIUM || '/usr/bin/chromium';
 
 /** The host's start command: what `npm start` runs, which starts no sandbox once a back-end is given. */
 function hostEntry(): string {
-  const launch = join(ROOT, 'host/launch.ts');
+  const launch = join(ROOT, 'scripts/launch.ts');
   return existsSync(launch) ? launch : join(ROOT, 'host/main.ts');
 }
 

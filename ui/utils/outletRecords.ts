@@ -93,3 +93,9 @@ export function sameFloorId(a: unknown, b: unknown): boolean {
 /** Only records with status 1 are offered (service types, delivery services). */
 export const offered = <T extends { status?: unknown }>(list: readonly T[] | undefined): T[] =>
   (list ?? []).filter((entry) => entry.status === 1);
+
+/** `isNbrEnabled` as a whole number; 0 when absent or not a number. */
+export function wholeNumber(value: unknown): number {
+  const n = Math.trunc(Number(value));
+  return Number.isFinite(n) ? n : 0;
+}

@@ -8,7 +8,7 @@ import { CustomerOrderPreviewTemplate } from '../../pages/order/print/order-prev
 import type { OrderRecord } from '../../utils/mapOrder';
 import { preferenceStore } from '../../utils/preferenceStore';
 import { errorMessageHandler } from '../../kit/toaster';
-import { A4_PAPER_WIDTH, DEFAULT_PAPER_WIDTH } from './paperWidths';
+import { A4_PAPER_WIDTH, DEFAULT_PAPER_WIDTH } from '../../utils/paperWidths';
 import { cachedPrintingSettings, refreshPrintingSettings } from './printingSettings';
 import { printTemplate } from './printTemplate';
 

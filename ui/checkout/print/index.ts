@@ -12,6 +12,6 @@ export {
   refreshPrintingSettings,
   cachedPrintingSettings,
   asPrintingSettings,
-  type PrintingSettings,
 } from './printingSettings';
-export { PAPER_WIDTHS, KITCHEN_PAPER_WIDTHS, DEFAULT_PAPER_WIDTH, A4_PAPER_WIDTH, type PaperWidth } from './paperWidths';
+export type { PrintingSettings } from '../../utils/printingSetup';
+export { PAPER_WIDTHS, KITCHEN_PAPER_WIDTHS, DEFAULT_PAPER_WIDTH, A4_PAPER_WIDTH, type PaperWidth } from '../../utils/paperWidths';

@@ -3,11 +3,11 @@
 import dayjs from 'dayjs';
 import type { ApiResponse } from '../../services/apiClient';
 import { SessionService } from '../../services/sessionService';
-import { shiftEndDate, wholeNumber } from '../../store/user/flows';
 import { decodeHtmlEntities } from '../../utils/htmlEntities';
 import { localStore } from '../../utils/localStore';
-import type { Shift, ShiftTerminalInfo, Terminal } from '../../utils/outletRecords';
+import { wholeNumber, type Shift, type ShiftTerminalInfo, type Terminal } from '../../utils/outletRecords';
 import { preferenceStore } from '../../utils/preferenceStore';
+import { shiftEndDate } from '../../utils/shiftDates';
 import { localKeys } from '../../utils/storageKeys';
 import { toaster } from '../../kit/toaster';
 

@@ -1,6 +1,6 @@
 import { hostAccess } from '../../utils/hostAccess';
 import updatePicture from './update.svg';
-import '../authentication/authentication.css';
+import '../../styles/authScreens.css';
 
 /** Shown while an update must be installed: nothing else can be done here. */
 export default function ForceUpdateScreen() {

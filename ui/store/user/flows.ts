@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { call, delay, put, race, select, spawn, type ForkEffect } from 'redux-saga/effects';
 import { everyRun } from '../everyRun';
 import { selectCredentials } from '../selectors';
@@ -34,7 +33,8 @@ import { hostAccess } from '../../utils/hostAccess';
 import { localStore } from '../../utils/localStore';
 import { localKeys, storageKeys } from '../../utils/storageKeys';
 import { preferenceStore } from '../../utils/preferenceStore';
-import type { Floor, Outlet } from '../../utils/outletRecords';
+import { wholeNumber, type Floor, type Outlet } from '../../utils/outletRecords';
+import { shiftEndDate } from '../../utils/shiftDates';
 
 const NO_SHOP = "You don't have any shop. Please create shop from business portal";
 
@@ -154,27 +154,6 @@ function* getOutletListFlow(action: ReturnType<typeof getOutletListRequest>) {
   yield put(setCredentials(credentials));
   yield put(setErrors(''));
   yield put(pushRoute('/shop-list'));
-}
-
-/** "HH:mm:ss" as seconds of the day; NaN when it is not such a time. */
-function secondsOfDay(time: unknown): number {
-  if (typeof time !== 'string') return NaN;
-  const [h, m, s = '0'] = time.split(':');
-  return Number(h) * 3600 + Number(m) * 60 + Number(s);
-}
-
-/** The business day a shift ends on: the day after the sale date when the shift passes midnight. */
-export function shiftEndDate(saleDate: string | undefined, startTime: unknown, endTime: unknown): string | undefined {
-  const passesMidnight = secondsOfDay(startTime) > secondsOfDay(endTime);
-  if (!passesMidnight || !saleDate) return saleDate;
-  const day = dayjs(saleDate, 'YYYY-MM-DD');
-  return day.isValid() ? day.add(1, 'day').format('YYYY-MM-DD') : saleDate;
-}
-
-/** `isNbrEnabled` as a whole number; 0 when absent or not a number. */
-export function wholeNumber(value: unknown): number {
-  const n = Math.trunc(Number(value));
-  return Number.isFinite(n) ? n : 0;
 }
 
 /** How long the sign-in waits for the credential vault before it goes on without its answer. */

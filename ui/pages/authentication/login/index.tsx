@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectCredentials, selectUi } from '../../../store/selectors';
 import { hostAccess } from '../../../utils/hostAccess';
 import { preferenceStore } from '../../../utils/preferenceStore';
-import '../authentication.css';
+import '../../../styles/authScreens.css';
 
 type Field = 'username' | 'password';
 

@@ -11,7 +11,7 @@ import { selectCredentials } from '../../../store/selectors';
 import { hostAccess } from '../../../utils/hostAccess';
 import type { Floor, Outlet } from '../../../utils/outletRecords';
 import { preferenceStore } from '../../../utils/preferenceStore';
-import '../authentication.css';
+import '../../../styles/authScreens.css';
 
 const DEVICE_APP_VERSION = '2.0.0';
 const SUBTITLE = 'to continue to the Kestiva POS App';

@@ -5,7 +5,7 @@ import { buildUserSession, SessionService, type SessionAnswerData } from '../../
 import { Modal } from '../../../kit/Modal';
 import { pageReload } from '../../../kit/pageReload';
 import { toaster } from '../../../kit/toaster';
-import type { DeviceInfo } from '../../../store/user/actions';
+import type { DeviceInfo } from '../../../services/sessionService';
 import { hostAccess } from '../../../utils/hostAccess';
 import { preferenceStore } from '../../../utils/preferenceStore';
 import './switchUser.css';

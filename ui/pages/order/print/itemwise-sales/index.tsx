@@ -1,5 +1,5 @@
 // The current shift's item-wise sales for the receipt printer: each category, then its items.
-import { leftIndent, rightGap } from '../../../../checkout/print/paperWidths';
+import { leftIndent, rightGap } from '../../../../utils/paperWidths';
 import { PRINT_FONT_FAMILY, text } from '../shared/kit';
 import { SaleHead } from '../shared/saleHead';
 

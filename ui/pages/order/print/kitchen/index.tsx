@@ -1,7 +1,7 @@
 // One kitchen order ticket: the order's identification, then a kitchen's lines, the whole order or a
 // kitchen's change list, then the note and who placed the order.
 import type { CSSProperties, ReactNode } from 'react';
-import { leftIndent, rightGap } from '../../../../checkout/print/paperWidths';
+import { leftIndent, rightGap } from '../../../../utils/paperWidths';
 import type { OrderRecord } from '../../../../utils/mapOrder';
 import { PRINT_FONT_FAMILY, freeDishesOf, isBlank, splitLines, text } from '../shared/kit';
 

@@ -1,7 +1,7 @@
 // The "Order Preview" sheet: the open order's items and quantities, no prices, for the customer to check.
 import type { CSSProperties } from 'react';
-import type { PrintingSettings } from '../../../../checkout/print/printingSettings';
-import { leftIndent, rightGap } from '../../../../checkout/print/paperWidths';
+import type { PrintingSettings } from '../../../../utils/printingSetup';
+import { leftIndent, rightGap } from '../../../../utils/paperWidths';
 import type { OrderRecord } from '../../../../utils/mapOrder';
 import { DOTTED, Lines, PRINT_FONT_FAMILY, freeDishesOf, text, titleWithSize } from '../shared/kit';
 

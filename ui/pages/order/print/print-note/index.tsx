@@ -1,5 +1,5 @@
 // A free note on the cash printer, optionally under the shop's receipt logo and title.
-import { leftIndent } from '../../../../checkout/print/paperWidths';
+import { leftIndent } from '../../../../utils/paperWidths';
 import { PRINT_FONT_FAMILY, text } from '../shared/kit';
 
 /** The shop part of the shop-info answer that the branding uses. */

@@ -1,8 +1,8 @@
 // The thermal bill, receipt and sales-history reprint of an order.
 import type { CSSProperties, ReactNode } from 'react';
 import { QRCodeSVG } from 'qrcode.react';
-import type { PrintingSettings } from '../../../../checkout/print/printingSettings';
-import { isNarrowPaper, leftIndent, rightGap } from '../../../../checkout/print/paperWidths';
+import type { PrintingSettings } from '../../../../utils/printingSetup';
+import { isNarrowPaper, leftIndent, rightGap } from '../../../../utils/paperWidths';
 import type { OrderRecord } from '../../../../utils/mapOrder';
 import { preferenceStore } from '../../../../utils/preferenceStore';
 import { localStore } from '../../../../utils/localStore';

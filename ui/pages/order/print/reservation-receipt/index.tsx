@@ -1,7 +1,7 @@
 // The receipt that confirms a reservation and its advance payment.
 import type { CSSProperties } from 'react';
-import type { PrintingSettings } from '../../../../checkout/print/printingSettings';
-import { leftIndent, rightGap } from '../../../../checkout/print/paperWidths';
+import type { PrintingSettings } from '../../../../utils/printingSetup';
+import { leftIndent, rightGap } from '../../../../utils/paperWidths';
 import { PRINT_FONT_FAMILY, isBlank, text, withoutHttps } from '../shared/kit';
 
 export interface ReservationReceiptData {

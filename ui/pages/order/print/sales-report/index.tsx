@@ -1,6 +1,6 @@
 // A shift's sales report for the receipt printer.
 import type { CSSProperties, ReactNode } from 'react';
-import { leftIndent, rightGap } from '../../../../checkout/print/paperWidths';
+import { leftIndent, rightGap } from '../../../../utils/paperWidths';
 import { preferenceStore } from '../../../../utils/preferenceStore';
 import { PRINT_FONT_FAMILY, above0, currencyText, fixedMoney, text } from '../shared/kit';
 import { SaleHead } from '../shared/saleHead';

@@ -1,7 +1,7 @@
 // What `npm start` runs: the host, with the simulated peers beside it unless a back-end is configured
 // (KESTIVA_BACKEND_URL), so that a first start shows a working restaurant.
 
-import { runHost, type Companions } from './main';
+import { runHost, type Companions } from '../host/main';
 
 async function startPeers(): Promise<Companions> {
   const { startSandbox } = await import('../sandbox/main');
