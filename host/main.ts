@@ -14,7 +14,7 @@ import { checkAppUpdate } from './update/updateCheck';
 import { resolveUserDataDir } from './userData';
 import { resolveChromium } from './shell/chromium';
 import { createWindowNotifier } from './shell/notifier';
-import { CupsPrinters } from './shell/printers';
+import { CachedPrinters, CupsPrinters } from './shell/printers';
 import { createPrintRenderer } from './shell/printRenderer';
 import { acquireInstanceLock, instanceSocketPath } from './shell/singleInstance';
 import { createSystemBrowser } from './shell/systemBrowser';
@@ -101,7 +101,7 @@ export async function runHost({ env = process.env, companions }: HostRunOptions 
     const operations = createHostOperations({
       store,
       errorLog,
-      printers: new CupsPrinters(),
+      printers: new CachedPrinters(new CupsPrinters()),
       renderer,
       mainWindow: () => mainWindow,
       vault,

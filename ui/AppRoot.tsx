@@ -11,6 +11,7 @@ import { bindStore } from './store/bindStore';
 import { appHistory } from './store/navigation';
 import { getPendingOrdersRequest, getPendingOrdersRoute } from './store/pendingOrders/actions';
 import { getReservationListRequest, getReservationListRoute } from './store/reservation/actions';
+import { applyRootFontSize } from './utils/appearance';
 import { hostAccess } from './utils/hostAccess';
 import { preferenceStore } from './utils/preferenceStore';
 
@@ -61,7 +62,7 @@ export function AppRoot() {
   );
 
   useLayoutEffect(() => {
-    document.documentElement.style.fontSize = `${String(appFontSize)}px`;
+    applyRootFontSize(Number(appFontSize));
   });
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { CupsPrinters, defaultMediaWidth, mediaWidthInches, parseDescriptions, type CommandRunner } from './printers';
+import { CachedPrinters, CupsPrinters, defaultMediaWidth, mediaWidthInches, parseDescriptions, type CommandRunner } from './printers';
 
 const LPSTAT_LONG = `printer Counter is idle.  enabled since Fri Jan  1 07:28:03 2027
 \tForm mounted:
@@ -80,5 +80,34 @@ describe('paper widths', () => {
       ['Counter', 'Counter Printer'],
       ['KITCHEN', ''],
     ]);
+  });
+});
+
+describe('the cached printer list', () => {
+  it('asks the system once within its lifetime, again after it, and not at all to keep a failure', async () => {
+    let clock = 1_000;
+    let answers: Array<() => Promise<{ name: string; displayName: string }[]>> = [];
+    let asked = 0;
+    const inner = {
+      list: () => {
+        asked += 1;
+        return answers.shift()!();
+      },
+      defaultMediaWidthInches: async () => undefined,
+      print: async () => undefined,
+    };
+    const cached = new CachedPrinters(inner, 3_000, () => clock);
+    answers = [async () => [{ name: 'A', displayName: 'Counter' }], async () => [], async () => { throw new Error('lpstat failed'); }, async () => [{ name: 'B', displayName: 'B' }]];
+    const first = await cached.list();
+    first[0].displayName = 'changed by a caller';
+    clock += 2_999;
+    expect(await cached.list()).toEqual([{ name: 'A', displayName: 'Counter' }]);
+    expect(asked).toBe(1);
+    clock += 1;
+    expect(await cached.list()).toEqual([]);
+    clock += 3_000;
+    await expect(cached.list()).rejects.toThrow('lpstat failed');
+    expect(await cached.list()).toEqual([{ name: 'B', displayName: 'B' }]);
+    expect(asked).toBe(4);
   });
 });

@@ -117,3 +117,42 @@ function toInches(value: number, unit: string): number | undefined {
       return value / 72;
   }
 }
+
+/** How long a printer list is answered again without asking the system: long enough for a slider's drag. */
+export const PRINTER_LIST_TTL_MS = 3_000;
+
+/**
+ * The system's printers with their list kept for a few seconds: the page asks for it on every redraw of
+ * the settings screen, and each ask would otherwise run `lpstat` three times. A failed list is not kept.
+ */
+export class CachedPrinters implements PrinterService {
+  private cached: { at: number; list: Promise<PrinterRecord[]> } | null = null;
+
+  constructor(
+    private readonly inner: PrinterService,
+    private readonly ttlMs = PRINTER_LIST_TTL_MS,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  async list(): Promise<PrinterRecord[]> {
+    const at = this.now();
+    if (!this.cached || at - this.cached.at >= this.ttlMs || at < this.cached.at) {
+      const list = this.inner.list();
+      const entry = { at, list };
+      this.cached = entry;
+      list.catch(() => {
+        if (this.cached === entry) this.cached = null;
+      });
+    }
+    // Each caller gets its own records, so none can change what the next one sees.
+    return (await this.cached.list).map((printer) => ({ ...printer }));
+  }
+
+  defaultMediaWidthInches(name: string): Promise<number | undefined> {
+    return this.inner.defaultMediaWidthInches(name);
+  }
+
+  print(pdf: Buffer, name: string): Promise<void> {
+    return this.inner.print(pdf, name);
+  }
+}

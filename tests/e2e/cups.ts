@@ -2,6 +2,9 @@
 // listener on loopback, so a test sees exactly what reached the printer.
 
 import { execFile } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createServer, type AddressInfo, type Server } from 'node:net';
 import { promisify } from 'node:util';
 import { until } from './harness';
@@ -66,4 +69,14 @@ export async function addRawQueue(name: string, description = name): Promise<Raw
       await new Promise((resolve) => server.close(resolve));
     },
   };
+}
+
+/** The text and the number of images of a printed PDF job. */
+export async function readJob(job: Buffer): Promise<{ text: string; images: number }> {
+  const file = join(mkdtempSync(join(tmpdir(), 'kestiva-job-')), 'job.pdf');
+  writeFileSync(file, job);
+  const { stdout: text } = await run('pdftotext', ['-layout', file, '-']);
+  const { stdout: list } = await run('pdfimages', ['-list', file]);
+  // The listing has two heading lines, then one line per image.
+  return { text, images: list.trim().split('\n').length - 2 };
 }

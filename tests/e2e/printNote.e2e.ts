@@ -1,53 +1,25 @@
-import { execFile } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { addRawQueue, cupsRunning, type RawQueue } from './cups';
+import { addRawQueue, cupsRunning, readJob, type RawQueue } from './cups';
 import { hostCall, servicesPromised, sleep, until } from './harness';
 import { useJourney } from './journey';
+import { startLogoServer, type LogoServer } from './logoServer';
 
-const run = promisify(execFile);
-// A 48 x 48 black square: the shop's receipt logo, served from another origin than the page's.
-const LOGO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAIAAADYYG7QAAAAHUlEQVR42u3BAQEAAACCIP+vbkhAAQAAAAAAwK8BGzAAAVZsJ8oAAAAASUVORK5CYII=',
-  'base64',
-);
 const NOTE = 'Gate 2, Road 5\nআমার বাংলা';
-
-/** The text and the number of images of a printed PDF job. */
-async function readJob(job: Buffer): Promise<{ text: string; images: number }> {
-  const file = join(mkdtempSync(join(tmpdir(), 'kestiva-job-')), 'job.pdf');
-  writeFileSync(file, job);
-  const { stdout: text } = await run('pdftotext', ['-layout', file, '-']);
-  const { stdout: list } = await run('pdfimages', ['-list', file]);
-  // The listing has two heading lines, then one line per image.
-  return { text, images: list.trim().split('\n').length - 2 };
-}
 
 describe.runIf(servicesPromised || (await cupsRunning()))('the print-note screen', () => {
   const journey = useJourney();
   const name = `KestivaNote_${process.pid}`;
   let queue: RawQueue;
-  let logoServer: Server;
-  let logoUrl = '';
+  let logo: LogoServer;
 
   beforeAll(async () => {
     queue = await addRawQueue(name);
-    logoServer = createServer((request, response) => {
-      response.writeHead(request.url === '/logo.png' ? 200 : 404, { 'Content-Type': 'image/png' });
-      response.end(request.url === '/logo.png' ? LOGO : undefined);
-    });
-    await new Promise<void>((resolve) => logoServer.listen(0, '127.0.0.1', resolve));
-    logoUrl = `http://127.0.0.1:${(logoServer.address() as AddressInfo).port}/logo.png`;
+    logo = await startLogoServer();
   });
   afterAll(async () => {
     await queue?.remove();
-    await new Promise((resolve) => logoServer?.close(resolve));
+    await logo?.close();
   });
 
   /** A signed-in cashier of the demo bistro, on the print-note screen, printing to the test queue. */
@@ -64,7 +36,7 @@ describe.runIf(servicesPromised || (await cupsRunning()))('the print-note screen
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
-        answer: { status: 1, data: { shop: { shopTitle: 'Demo Bistro', receiptLogoUrl: logoUrl, isReceiptLogoEnabled: true } } },
+        answer: { status: 1, data: { shop: { shopTitle: 'Demo Bistro', receiptLogoUrl: logo.url, isReceiptLogoEnabled: true } } },
       }),
     });
     const user = { token: session.token, userId: 1, name: 'Nadia Cashier', isCashCounter: true, shop: { shopId: 1, shopTitle: 'Demo Bistro' } };

@@ -1,3 +1,69 @@
+// "/settings": the device's settings, one tab at a time. Every control writes its preference at once.
+import { useState, type ReactNode } from 'react';
+import { hostAccess } from '../../utils/hostAccess';
+import { localStore } from '../../utils/localStore';
+import { localKeys } from '../../utils/storageKeys';
+import { KitchenPrinterTab } from './kitchen-printer/KitchenPrinterTab';
+import { visibleTabs, type SettingsTabId } from './settingsRules';
+import { readSettings } from './settingsSnapshot';
+import { AppearanceTab } from './tabs/AppearanceTab';
+import { CashPrinterTab } from './tabs/CashPrinterTab';
+import { CustomerInfoTab, OrderWorkflowTab, PendingViewTab } from './tabs/OrderTabs';
+import { ChangeCalculationTab, KitchenDisplayTab, TextOnlyPrintTab } from './tabs/PrintingTabs';
+import './settings.css';
+
 export default function SettingsScreen() {
-  return <main className="screen">Settings</main>;
+  const [settings] = useState(readSettings);
+  const [activeTab, setActiveTab] = useState<SettingsTabId>('theme');
+  // Asked at every drawing; the host answers from a list it keeps for a few seconds.
+  const printers = hostAccess.listPrinters();
+  const tabs = visibleTabs({ crmStatus: localStore.getData(localKeys.crmStatus), paymentPosAvailable: false });
+
+  // Every tab is built at once and kept; choosing a tab only shows it.
+  const contents: Partial<Record<SettingsTabId, ReactNode>> = {
+    theme: <AppearanceTab settings={settings} />,
+    printer: <CashPrinterTab settings={settings} printers={printers} />,
+    kitchenPrinter: <KitchenPrinterTab printers={printers} />,
+    kitchenDisplay: <KitchenDisplayTab />,
+    changeCalculator: <ChangeCalculationTab settings={settings} />,
+    textPrint: <TextOnlyPrintTab settings={settings} />,
+    showCustomerInfoModal: <CustomerInfoTab settings={settings} />,
+    pendingDefaultView: <PendingViewTab settings={settings} />,
+    orderWorkflow: <OrderWorkflowTab settings={settings} />,
+  };
+
+  return (
+    <main className="screen settings-screen">
+      <div role="tablist" aria-orientation="vertical" className="settings-tabs">
+        {tabs.map((tab) => (
+          <button
+            key={tab.id}
+            type="button"
+            role="tab"
+            id={`settings-tab-${tab.id}`}
+            aria-selected={tab.id === activeTab}
+            aria-controls={`settings-panel-${tab.id}`}
+            className="settings-tab"
+            onClick={() => setActiveTab(tab.id)}
+          >
+            {tab.title}
+          </button>
+        ))}
+      </div>
+      {tabs.map((tab) =>
+        contents[tab.id] === undefined ? null : (
+          <section
+            key={tab.id}
+            role="tabpanel"
+            id={`settings-panel-${tab.id}`}
+            aria-labelledby={`settings-tab-${tab.id}`}
+            className="settings-panel"
+            hidden={tab.id !== activeTab}
+          >
+            {contents[tab.id]}
+          </section>
+        ),
+      )}
+    </main>
+  );
 }
