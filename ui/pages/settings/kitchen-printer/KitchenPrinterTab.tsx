@@ -1,7 +1,7 @@
 // The kitchen printers: a printer of this computer for each kitchen, the ticket paper and the ticket font.
 import { useState } from 'react';
 import type { PrinterRecord } from '../../../../host/bridge/contract';
-import { DEFAULT_PAPER_WIDTH, KITCHEN_PAPER_WIDTHS } from '../../../checkout/print/paperWidths';
+import { DEFAULT_PAPER_WIDTH, KITCHEN_PAPER_WIDTHS } from '../../../utils/paperWidths';
 import { Modal } from '../../../kit/Modal';
 import { preferenceStore } from '../../../utils/preferenceStore';
 import { FontSizeSlider } from '../FontSizeSlider';

@@ -1,5 +1,5 @@
 import type { PrinterRecord } from '../../../../host/bridge/contract';
-import { PAPER_WIDTHS } from '../../../checkout/print/paperWidths';
+import { PAPER_WIDTHS } from '../../../utils/paperWidths';
 import { NoPrinterPicture } from '../settingsPictures';
 import { ChoiceGroup, ChoiceSection, Section } from '../settingsControls';
 import { writeSetting, type SettingsSnapshot } from '../settingsSnapshot';
