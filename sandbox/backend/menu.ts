@@ -1,6 +1,6 @@
 // The demo restaurant's menu: a category tree with dishes, sizes, option groups, add-ons and add-on
 // groups, and the promotion that grants free items. The order model prices lines from here.
-import type { Router } from '../core/peer';
+import { PeerReply, type Router } from '../core/peer';
 import { authed } from './auth';
 import type { DemoState } from './state';
 
@@ -8,6 +8,8 @@ export interface SandboxSize {
   sizeId: number;
   sizeName: string;
   price: number;
+  /** 2 (the number, or the text some back-ends send): the price shows beside the name; 2 when absent. */
+  priceSettings?: number | string;
 }
 
 export interface SandboxChoice {
@@ -35,6 +37,10 @@ export interface SandboxDish {
   taxRate: number;
   sdRate: number;
   serviceChargeApplicable: boolean;
+  /** A picture under the sandbox's "/images/"; none when absent. */
+  picture?: string;
+  /** The formatted price as sent, in place of the one made from `price` (the empty text included). */
+  priceFormatted?: string;
 }
 
 export interface SandboxCategory {
@@ -42,6 +48,10 @@ export interface SandboxCategory {
   title: string;
   dishes: SandboxDish[];
   children: SandboxCategory[];
+  /** Below the top level, the field that carries the id: back-ends send one of the three. */
+  idKey?: 'subCategoryId' | 'subcategoryId' | 'id';
+  /** The field that carries the children: back-ends send either spelling. */
+  childKey?: 'subCategoryList' | 'subcategoryList';
 }
 
 export interface FreeItemPromotion {
@@ -156,7 +166,110 @@ export function demoMenu(): SandboxCategory[] {
   ];
 }
 
-export const demoPromotions: FreeItemPromotion[] = [{ offerId: 1, minimumTotal: 1000, dishId: 203, quantity: 1 }];
+export const demoPromotions = (): FreeItemPromotion[] => [{ offerId: 1, minimumTotal: 1000, dishId: 203, quantity: 1 }];
+
+/**
+ * A menu with what a real one may hold: four levels, categories without dishes at the top and below,
+ * both spellings of the children and each id field, sizes priced beside their names by the number 2,
+ * the text "2" or not at all (1), a dish whose only choice is an add-on group, one dish under two
+ * categories, pictures (one that fails to load) and an empty formatted price.
+ */
+export function edgeMenu(): SandboxCategory[] {
+  const pizza = dish({
+    dishId: 401,
+    title: 'Margherita Pizza',
+    price: 500,
+    picture: 'dish-ok.png',
+    sizes: [
+      { sizeId: 41, sizeName: 'Small', price: 500, priceSettings: 1 },
+      { sizeId: 42, sizeName: 'Medium', price: 700, priceSettings: '2' },
+      { sizeId: 43, sizeName: 'Large', price: 900, priceSettings: 2 },
+    ],
+  });
+  const platter = dish({
+    dishId: 402,
+    title: 'Mezze Platter',
+    price: 450,
+    picture: 'dish-missing.png',
+    addonGroups: [{ groupId: 4, name: 'Dips', addons: [{ addonId: 44, name: 'Hummus', price: 30 }, { addonId: 45, name: 'Baba Ganoush', price: 35 }] }],
+  });
+  const lemonade = dish({ dishId: 403, title: 'Lemonade', price: 90, kitchenId: 2, priceFormatted: '' });
+  const olives = dish({ dishId: 404, title: 'Marinated Olives', price: 120 });
+  const tiramisu = dish({ dishId: 405, title: 'Tiramisu', price: 260, kitchenId: 2 });
+  return [
+    { id: 40, title: 'Closed Kitchen', dishes: [], children: [] },
+    {
+      id: 41,
+      title: 'Kitchen',
+      dishes: [],
+      childKey: 'subcategoryList',
+      children: [
+        { id: 411, idKey: 'subCategoryId', title: 'Cold Room', dishes: [], children: [] },
+        {
+          id: 412,
+          idKey: 'subcategoryId',
+          title: 'Hot Line',
+          dishes: [],
+          children: [
+            {
+              id: 4121,
+              idKey: 'id',
+              title: 'Oven',
+              dishes: [],
+              childKey: 'subcategoryList',
+              children: [{ id: 41211, idKey: 'subcategoryId', title: 'Stone Oven', dishes: [pizza, olives], children: [] }],
+            },
+          ],
+        },
+        { id: 413, idKey: 'id', title: 'Sharing', dishes: [platter, olives], children: [] },
+      ],
+    },
+    { id: 42, title: 'Bar', dishes: [lemonade], children: [{ id: 421, title: 'Empty Shelf', dishes: [], children: [] }] },
+    { id: 43, title: 'Sweets', dishes: [tiramisu], children: [] },
+  ];
+}
+
+/** Two offers that a small order reaches at once. */
+export const edgePromotions = (): FreeItemPromotion[] => [
+  { offerId: 11, minimumTotal: 100, dishId: 405, quantity: 1 },
+  { offerId: 12, minimumTotal: 100, dishId: 401, quantity: 2 },
+];
+
+const WORDS = ['Spicy', 'Grilled', 'Smoked', 'Crispy', 'Garden', 'Royal', 'Golden', 'Classic', 'Lemon', 'Herb'];
+const FOODS = ['Chicken', 'Paneer', 'Noodles', 'Salad', 'Curry', 'Rice', 'Kebab', 'Soup', 'Wrap', 'Pasta'];
+
+/** `dishes` plain dishes in three levels (10 × 10 × 10 categories, the dishes spread over the last level). */
+export function generatedMenu(dishes: number): SandboxCategory[] {
+  const leaves: SandboxCategory[] = [];
+  const tree: SandboxCategory[] = [];
+  for (let a = 0; a < 10; a += 1) {
+    const top: SandboxCategory = { id: 1000 + a, title: `Section ${a + 1}`, dishes: [], children: [] };
+    for (let b = 0; b < 10; b += 1) {
+      const middle: SandboxCategory = { id: 10_000 + a * 10 + b, title: `Group ${a + 1}.${b + 1}`, dishes: [], children: [] };
+      for (let c = 0; c < 10; c += 1) {
+        const leaf: SandboxCategory = { id: 100_000 + a * 100 + b * 10 + c, title: `Shelf ${a + 1}.${b + 1}.${c + 1}`, dishes: [], children: [] };
+        middle.children.push(leaf);
+        leaves.push(leaf);
+      }
+      top.children.push(middle);
+    }
+    tree.push(top);
+  }
+  for (let i = 0; i < dishes; i += 1) {
+    const title = `${WORDS[i % 10]} ${FOODS[Math.floor(i / 10) % 10]} ${i + 1}`;
+    leaves[Math.floor((i * leaves.length) / dishes)].dishes.push(dish({ dishId: 1_000_000 + i, title, price: 100 + (i % 50) * 10, description: `House ${FOODS[i % 10].toLowerCase()}` }));
+  }
+  return tree;
+}
+
+export type MenuFixture = 'demo' | 'edge' | 'generated';
+
+/** The menu and the promotions of a fixture; `dishes` sizes the generated one. */
+export function menuFixture(name: MenuFixture, dishes = 2000): { menu: SandboxCategory[]; promotions: FreeItemPromotion[] } {
+  if (name === 'edge') return { menu: edgeMenu(), promotions: edgePromotions() };
+  if (name === 'generated') return { menu: generatedMenu(dishes), promotions: [] };
+  return { menu: demoMenu(), promotions: demoPromotions() };
+}
 
 export function allDishes(tree: SandboxCategory[]): SandboxDish[] {
   return tree.flatMap((category) => [...category.dishes, ...allDishes(category.children)]);
@@ -228,19 +341,19 @@ export function priceSelection(d: SandboxDish, selection: Selection): PricedSele
 
 const money = (amount: number, sign: string) => `${sign}${amount.toFixed(2)}`;
 
-function dishRecord(d: SandboxDish, sign: string) {
+function dishRecord(d: SandboxDish, sign: string, imageBase: string) {
   return {
     dishId: d.dishId,
     title: d.title,
     description: d.description,
-    priceFormatted: money(d.price, sign),
-    imageUrl: '',
+    priceFormatted: d.priceFormatted ?? money(d.price, sign),
+    imageUrl: d.picture ? `${imageBase}${d.picture}` : '',
     sizeList: d.sizes.map((s) => ({
       sizeId: s.sizeId,
       sizeName: s.sizeName,
       price: s.price,
       priceFormatted: money(s.price, sign),
-      priceSettings: 2,
+      priceSettings: s.priceSettings ?? 2,
     })),
     dishOptionCount: d.options.length,
     options: d.options.map((o) => ({
@@ -260,21 +373,19 @@ function dishRecord(d: SandboxDish, sign: string) {
   };
 }
 
-/** The menu tree as the get-menu answer carries it. */
-export function menuListRecord(tree: SandboxCategory[], sign: string) {
-  const child = (category: SandboxCategory): Record<string, unknown> => ({
-    subCategoryId: category.id,
+/** The menu tree as the get-menu answer carries it; pictures are addressed below `imageBase`. */
+export function menuListRecord(tree: SandboxCategory[], sign: string, imageBase = '') {
+  const node = (category: SandboxCategory, idKey: string): Record<string, unknown> => ({
+    [idKey]: category.id,
     title: category.title,
-    dishList: category.dishes.map((d) => dishRecord(d, sign)),
-    subCategoryList: category.children.map(child),
+    dishList: category.dishes.map((d) => dishRecord(d, sign, imageBase)),
+    [category.childKey ?? 'subCategoryList']: category.children.map((c) => node(c, c.idKey ?? 'subCategoryId')),
   });
-  return tree.map((category) => ({
-    menuCategoryId: category.id,
-    title: category.title,
-    dishList: category.dishes.map((d) => dishRecord(d, sign)),
-    subCategoryList: category.children.map(child),
-  }));
+  return tree.map((category) => node(category, 'menuCategoryId'));
 }
+
+// A 1 × 1 PNG for the pictures that load.
+const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 /** The free-item offer entry of an order's `freeItemList`. */
 export function freeItemOfferRecord(promotion: FreeItemPromotion, d: SandboxDish) {
@@ -310,13 +421,28 @@ export function registerMenu(router: Router, state: DemoState, control: Router):
         return { status: 1, message: 'Menu is up to date' };
       }
       const shop = book.shopOf(book.outletOf({ outletId: session.outletId ?? 0 }));
+      const imageBase = `http://${String(req.headers.host ?? '127.0.0.1')}/images/`;
       return {
         status: 1,
         message: 'Success',
-        data: { menuList: menuListRecord(book.menu, book.signOf(shop)), lastUpdatedTimeStamp: book.menuStamp },
+        data: { menuList: menuListRecord(book.menu, book.signOf(shop), imageBase), lastUpdatedTimeStamp: book.menuStamp },
       };
     }),
   );
+  // Dish pictures: "dish-ok.png" loads, any other name is missing.
+  router.add('GET', '/images/:name', 'MenuService.picture', (req) =>
+    req.params.name === 'dish-ok.png' ? new PeerReply(200, PICTURE, 'image/png') : new PeerReply(404, { message: 'Not found' }),
+  );
+  // A menu fixture in place of the demo menu: "demo", "edge" or "generated" (with `dishes`, 2000 by default).
+  control.add('POST', '/menu/fixture', 'setMenuFixture', (req) => {
+    const body = (req.body ?? {}) as { name?: unknown; dishes?: unknown };
+    const name = body.name;
+    if (name !== 'demo' && name !== 'edge' && name !== 'generated') throw new Error('name is "demo", "edge" or "generated"');
+    const dishes = typeof body.dishes === 'number' && body.dishes > 0 ? Math.trunc(body.dishes) : 2000;
+    state.orders.useMenu(menuFixture(name, dishes));
+    state.orders.menuStamp = `${state.clock.now().toISOString()} ${name} ${dishes}`;
+    return { lastUpdatedTimeStamp: state.orders.menuStamp };
+  });
   control.add('POST', '/menu/changed', 'menuChanged', () => {
     state.orders.menuStamp = state.clock.now().toISOString();
     return { lastUpdatedTimeStamp: state.orders.menuStamp };

@@ -347,7 +347,8 @@ export class Peer {
       const headers: Record<string, string> = { ...cors };
       let payload: string | Buffer | undefined;
       if (answer.body !== undefined) {
-        payload = answer.contentType?.startsWith('application/json') ? JSON.stringify(answer.body) : String(answer.body);
+        if (Buffer.isBuffer(answer.body)) payload = answer.body;
+        else payload = answer.contentType?.startsWith('application/json') ? JSON.stringify(answer.body) : String(answer.body);
         if (answer.contentType) headers['Content-Type'] = answer.contentType;
       }
       res.writeHead(answer.status, headers);

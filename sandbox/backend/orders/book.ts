@@ -1,7 +1,7 @@
 // The simulated order book: open (temporary) orders with their lines, service details, discounts,
 // kitchen log and lock, payment, completion, dues and advances. Totals are computed here each time.
 import { CustomerBook, demoMemberships, type SandboxCustomer } from '../customers';
-import { allDishes, demoMenu, demoPromotions, freeItemOfferRecord, priceSelection, type SandboxCategory, type SandboxDish } from '../menu';
+import { allDishes, demoMenu, demoPromotions, freeItemOfferRecord, priceSelection, type FreeItemPromotion, type SandboxCategory, type SandboxDish } from '../menu';
 import { computeTotals, formatMoney, paymentCharge, round2, type OrderTotals, type PricedLine } from '../orderTotals';
 import { findOutlet, findShop, findUserById, OUTLETS, type DemoOutlet, type DemoPaymentMode, type DemoShop } from '../restaurant';
 import { openShiftSession } from '../session';
@@ -116,7 +116,8 @@ export const refuse = (status: number, message: string, fields: Fields = {}) => 
 export class OrderBook {
   readonly orders = new Map<number, SandboxOrder>();
   readonly customers: CustomerBook;
-  readonly menu: SandboxCategory[];
+  menu: SandboxCategory[];
+  promotions: FreeItemPromotion[];
   menuStamp: string;
   readonly feedback = new Map<number, { experienceType: number; text: string }>();
   readonly broadcasts: number[] = [];
@@ -128,8 +129,15 @@ export class OrderBook {
   constructor(private readonly state: DemoState) {
     this.customers = new CustomerBook();
     this.menu = demoMenu();
+    this.promotions = demoPromotions();
     this.menuStamp = '2026-12-01 09:00:00';
     this.seed();
+  }
+
+  /** Replaces the menu and its promotions (a menu fixture). */
+  useMenu({ menu, promotions }: { menu: SandboxCategory[]; promotions: FreeItemPromotion[] }): void {
+    this.menu = menu;
+    this.promotions = promotions;
   }
 
   // ---- reference data
@@ -292,7 +300,7 @@ export class OrderBook {
   offersFor(order: SandboxOrder): Fields[] {
     if (order.isPaymentCompleted) return [];
     const total = this.totalsOf(order).totalAmount;
-    return demoPromotions
+    return this.promotions
       .filter((p) => total >= p.minimumTotal && !order.freeDishes.some((f) => f.offerId === p.offerId))
       .flatMap((p) => {
         const dish = this.findDish(p.dishId);

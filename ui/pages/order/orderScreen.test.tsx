@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { countUnansweredRequests, recordToasts, startSandboxBackend, storeForTest, type SandboxBackend, type Toasts } from '../../testing/sandboxBackend';
 import { openSearchModal, setSearchInputValue } from '../../store/modal/actions';
 import type { OrderRecord } from '../../utils/mapOrder';
+import { menuFixture, type MenuFixture } from '../../../sandbox/backend/menu';
 import OrderScreen from './index';
 
 // The demo menu: Starters (Vegetable Samosa 101, Chicken Wings 102 with a sauce option, Soups with Thai
@@ -37,8 +38,9 @@ const order = () => view.store.getState().cartItems.list as OrderRecord;
 const bodies = (operation: string) => backend.requests(operation).map((r) => r.body);
 const line = (dishId: number) => order().orderItemList?.find((l) => l.dishId === dishId);
 
-async function openScreen(orderId = '1002') {
+async function openScreen(orderId = '1002', menu: MenuFixture = 'demo') {
   backend.reset();
+  backend.backend.state.orders.useMenu(menuFixture(menu));
   window.localStorage.clear();
   window.localStorage.setItem('latestTemporaryOrderId', orderId);
   backend.signIn();
@@ -58,7 +60,7 @@ async function openScreen(orderId = '1002') {
     </Provider>,
   );
   await settled(() => expect(order().temporaryOrderId).toBe(Number(orderId)));
-  await screen.findByText('Vegetable Samosa');
+  await screen.findByText(menu === 'demo' ? 'Vegetable Samosa' : 'Margherita Pizza');
 }
 
 const dishRow = (title: string) => screen.getByText(title).closest('.dish-row') as HTMLElement;
@@ -179,6 +181,23 @@ describe('dishes with choices', () => {
     expect(quantity.value).toBe('1');
     fireEvent.click(screen.getByText('Close'));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('a menu as real ones come', () => {
+  it('walks down to the first dishes past hidden categories, labels sizes by their price setting and opens a group-only dish', async () => {
+    await openScreen('1002', 'edge');
+    expect(document.querySelector('.category-row.is-selected')?.textContent).toBe('Stone Oven');
+    expect(screen.queryByText('Closed Kitchen')).toBeNull();
+    expect(screen.queryByText('Cold Room')).toBeNull();
+    expect(screen.queryByText('Empty Shelf')).toBeNull();
+    fireEvent.click(screen.getByText('Margherita Pizza'));
+    const form = await screen.findByRole('dialog');
+    expect(within(form).getAllByRole('radio').map((radio) => radio.parentElement?.textContent)).toEqual(['Small', 'Medium (৳700.00)', 'Large (৳900.00)']);
+    fireEvent.click(within(form).getByText('Close'));
+    fireEvent.click(categoryRow('Sharing'));
+    fireEvent.click(await screen.findByText('Mezze Platter'));
+    expect(within(await screen.findByRole('dialog')).getByText('Addon Group')).toBeInTheDocument();
   });
 });
 
