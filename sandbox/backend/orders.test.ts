@@ -154,6 +154,7 @@ describe('the order book', () => {
     const items = (await post('get-cart-item', { temporaryOrderId })).items;
     expect(items.orderAdvancePayment).toBe(500);
     expect(items.remainingAmount).toBeCloseTo(items.userNetPayable - 500, 2);
+    expect((await post('get-cart-item', { temporaryOrderId: 1002 })).items).toMatchObject({ advancePayment: 0, remainingAmount: 0 });
     expect((await call('GET', '/merchant/get-reservation/301')).reservation.status).toBe(1);
   });
 

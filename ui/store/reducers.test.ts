@@ -158,6 +158,8 @@ describe('cartItems slice', () => {
       { ...busy, loading: false, list: { ...order, operator: { userId: 5, name: 'Mia' } } }],
     ['IS_QUANTITY_UPDATE_CLICKED sets the flag', initialCartItems, { type: cartActions.IS_QUANTITY_UPDATE_CLICKED },
       { ...initialCartItems, isCartQuantityUpdated: true }],
+    ['UPDATE_CART_LINE_ITEM lowers the flag until its answer', busy,
+      cartActions.updateCartLineItemRequest({ temporaryOrderId: 7, index: 0, quantity: 2 }), { ...busy, isCartQuantityUpdated: false }],
     ['SET_CART_ITEMS_TO_LOCAL_STORAGE leaves loading', busy,
       { type: cartActions.SET_CART_ITEMS_TO_LOCAL_STORAGE, payload: {} }, { ...busy, list: {} }],
     ['RESET_CART_ITEMS leaves loading and the quantity flag', busy, cartActions.resetCartItems(),

@@ -375,7 +375,8 @@ export class OrderBook {
     const paid = round2(order.transactions.reduce((sum, t) => sum + t.amount, 0));
     const totalCollection = round2(paid + charges + order.customerAdvanceUsed);
     const receivableAmount = round2(totals.userNetPayable + charges);
-    const remainingAmount = order.isPaymentCompleted ? order.dueAmount : totals.remainingAmount;
+    // What is left after an advance; an order without one has nothing "remaining" beside its payable.
+    const remainingAmount = order.isPaymentCompleted ? order.dueAmount : totals.orderAdvancePayment > 0 ? totals.remainingAmount : 0;
     const amounts: Record<string, number> = {
       totalAmount: totals.totalAmount,
       offerAmount: 0,

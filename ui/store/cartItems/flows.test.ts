@@ -291,6 +291,13 @@ describe('removing and changing lines', () => {
     await settled(() => expect(toasts.error).toEqual(["Order is locked, you can't decreased quantity."]));
     expect(order().temporaryOrderId).toBe(1002);
   });
+
+  it('a quantity change that fails in transport still marks the change answered', async () => {
+    backend.knob('CartService.updateCartLineItem', { drop: true });
+    store.dispatch(updateCartLineItemRequest({ temporaryOrderId: 1002, index: 0, quantity: 3, action: 'plus' }));
+    expect(cart().isCartQuantityUpdated).toBe(false);
+    await settled(() => expect(cart().isCartQuantityUpdated).toBe(true));
+  });
 });
 
 describe('queue, note and kitchen', () => {

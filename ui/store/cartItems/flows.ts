@@ -185,7 +185,14 @@ function* removeItemFromCartFlow({ data }: FlowOf<typeof removeItemFromCartReque
 }
 
 function* updateCartLineItemFlow({ data }: FlowOf<typeof updateCartLineItemRequest>) {
-  const reply: CartReply = yield call(CartService.updateCartLineItem, data);
+  let reply: CartReply;
+  try {
+    reply = yield call(CartService.updateCartLineItem, data);
+  } catch {
+    // The HTTP client has reported the failure; the cart still learns that its change has ended.
+    yield put(quantityUpdateClicked());
+    return;
+  }
   if (reply?.status === -3) {
     showRefusal(reply);
     yield put(quantityUpdateClicked());

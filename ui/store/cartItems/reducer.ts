@@ -10,6 +10,7 @@ import {
   RESET_CART_ITEMS,
   SET_CART_ITEMS,
   SET_CART_ITEMS_TO_LOCAL_STORAGE,
+  UPDATE_CART_LINE_ITEM,
   UPDATE_CLOSE_ORDER_SUCCESS,
   UPDATE_OPERATOR,
   cartActionTypes,
@@ -63,6 +64,9 @@ export function cartItems(state: CartItemsState = initialCartItems, action: Unkn
         loading: false,
         list: { ...(Array.isArray(state.list) ? {} : state.list), operator: action.payload },
       };
+    // The flag goes down with each quantity request and up with its answer, so every answer shows as a rise.
+    case UPDATE_CART_LINE_ITEM:
+      return { ...state, isCartQuantityUpdated: false };
     case IS_QUANTITY_UPDATE_CLICKED:
       return { ...state, isCartQuantityUpdated: true };
     case SET_CART_ITEMS_TO_LOCAL_STORAGE:

@@ -1,48 +1,368 @@
-// Placeholder until the cart panel lands: same path, export and props; it draws only a labelled box.
-import type { ChangeEvent } from 'react';
+// The open order beside the menu: its identification strip, lines with their quantity controls, free
+// items, totals and payable amount. It never changes the order itself: every change goes out through
+// the order screen's callbacks, and the panel draws again from the slice that the flows replace.
+import { forwardRef, useCallback, useEffect, useReducer, useRef, type ChangeEvent, type ReactNode } from 'react';
+import { cachedPrintingSettings } from '../../../checkout/print/printingSettings';
+import { toaster } from '../../../kit/toaster';
 import type { ComplimentaryRequest, CustomItemRequest, Id, MembershipRequest, StaffDiscountRequest } from '../../../services/cartService';
 import type { CartItemsState } from '../../../store/cartItems/reducer';
+import { useAppSelector } from '../../../store/hooks';
 import type { UserState } from '../../../store/user/reducer';
-import type { CartLine } from '../../../utils/mapOrder';
+import { cashierPermits } from '../../../utils/cashierPermissions';
+import { localStore } from '../../../utils/localStore';
+import type { CartLine, OrderRecord } from '../../../utils/mapOrder';
+import { preferenceStore } from '../../../utils/preferenceStore';
+import { localKeys } from '../../../utils/storageKeys';
+import { cartDialogs, initialCartDialogs, type CartDialog } from './cartDialogs';
+import { CartLines } from './CartLines';
+import { BulkQuantityModal, ClearCartConfirmModal, DeleteItemConfirmModal } from './cartModals';
+import {
+  ACTION_LABELS,
+  actionIcons,
+  actionMenuEntries,
+  hasOrder,
+  identificationStrip,
+  isCashierOnShift,
+  isDishLine,
+  isPaid,
+  lineName,
+  type ActionEntry,
+  type ActionIcon,
+  type CartContext,
+  type LineEntry,
+} from './cartRules';
+import { payableRows, totalsRows } from './cartTotals';
+import { CustomerIcon, DiscountIcon, EmptyCartPicture, FeedbackIcon, MembershipIcon, MenuIcon, ServicePicture } from './cartIcons';
+import type { Direction } from './quantityBatches';
+import { useQuantityBatches } from './useQuantityBatches';
+import './cartPanel.css';
+
+type OrderId = Id;
 
 export interface CartPanelProps {
   data: CartItemsState;
   user: UserState;
   isCartQuantityUpdated: boolean;
-  paymentBottomSheet: boolean;
-  selectedPaymentType: number;
-  remainingAmount: number;
-  isAdvancePaymentChecked: boolean;
-  appliedDeduceAdvanceAmount: number;
-  enableActionButtons: boolean;
-  onUpdateQuantity: (quantity: number, temporaryOrderId: Id, line: CartLine, index: number, action?: 'plus' | 'minus') => void;
-  onBulkUpdateQuantity: (quantity: number, index: number, temporaryOrderId: Id) => void;
-  onRemoveItem: (index: number, temporaryOrderId: Id) => void;
-  onClearCart: (temporaryOrderId: Id) => void;
-  onCustomItem: (item: CustomItemRequest) => void;
+  onResetCartQuantityUpdated: (value: boolean) => void;
+  /** `quantity` is the line's new whole quantity. */
+  onUpdateQuantity: (quantity: number, temporaryOrderId: OrderId, line: CartLine, index: number, action: Direction) => void;
+  onBulkUpdateQuantity: (quantity: number, index: number, temporaryOrderId: OrderId, line: CartLine) => void;
+  onRemoveItem: (index: number, temporaryOrderId: OrderId) => void;
+  onClearCart: (temporaryOrderId: OrderId) => void;
+  onOrderIdentification: () => void;
   onOrderProcess: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => void;
   onAdditionalInstructionProcess: (record: { comments: string }) => void;
+  onCustomItem: (item: CustomItemRequest) => void;
   onDiscountByStaff: (discount: StaffDiscountRequest) => void;
   onMembershipAction: (record: MembershipRequest) => void;
   onMarkDishAsComplimentary: (record: ComplimentaryRequest) => void;
   onMarkAsWastage: (wastageNote: string) => void;
   onSendToQueue: () => void;
   onSendToKitchen: () => void;
-  onOrderIdentification: () => void;
+  onProceedPayment: () => void;
+  onCloseOrder: (buttonType: number) => void;
+  /** Answered by the payment sheet, which is not always there. */
+  onShowCustomerDetailsModalPayLater?: (value: 0) => void;
+  onBackButton: () => void;
   onOrderCompleteAction: () => void;
   onShowRecipt: () => void;
-  onResetCartQuantityUpdated: (value: boolean) => void;
-  onProceedPayment: () => void;
-  onBackButton: () => void;
-  onCloseOrder: (buttonType: number) => void;
   onAfterMultiKitchenPrint: () => void;
-  onShowCustomerDetailsModalPayLater?: () => void;
+  paymentBottomSheet: boolean;
+  /** 1 "Pay Now", 2 "Partial / Split", 3 "Pay Later (Due)". */
+  selectedPaymentType: number;
+  remainingAmount: number | string;
+  isAdvancePaymentChecked: boolean;
+  appliedDeduceAdvanceAmount?: number | string | null;
+  enableActionButtons: boolean;
 }
 
-export function CartPanel(_props: CartPanelProps) {
+/** What the cart lends the order screen: its kitchen-ticket routine after a payment (the cart's actions). */
+export interface CartPanelHandle {
+  kitchenPrintAfterProceedPayment?: (kitchenDisplayData: unknown) => Promise<boolean> | boolean;
+}
+
+const READY_KEY = localKeys.isBottomSheetReadyToOpen;
+const LOCKED = 'Order Locked';
+const EMPTY_ORDER: OrderRecord = {};
+
+/** The settings and permissions, read anew at every drawing so that a changed preference counts at once. */
+function readContext(user: UserState): CartContext {
+  return {
+    cashierOnShift: isCashierOnShift(user.isCashCounter, preferenceStore.getData('isShiftAssigned') ?? false),
+    permits: cashierPermits,
+    restrictions: cachedPrintingSettings(),
+    crmStatus: localStore.getData(localKeys.crmStatus),
+  };
+}
+
+const isLockOrderSet = () => {
+  const value = preferenceStore.getData('isLockOrder');
+  return value === true || Number(value) === 1;
+};
+
+const ENTRY_DIALOGS: Partial<Record<ActionEntry, CartDialog>> = {
+  customItem: 'customItem',
+  wastage: 'wastage',
+  split: 'split',
+  attendant: 'attendant',
+};
+
+const ICONS: Record<ActionIcon, { label: string; picture: ReactNode; dialog: CartDialog }> = {
+  discount: { label: 'Apply Discount', picture: <DiscountIcon />, dialog: 'discount' },
+  membership: { label: 'Apply Membership', picture: <MembershipIcon />, dialog: 'membership' },
+  customer: { label: 'Add Customer', picture: <CustomerIcon />, dialog: 'customer' },
+};
+
+export const CartPanel = forwardRef<CartPanelHandle, CartPanelProps>(function CartPanel(props, _handle) {
+  const { data, user, onRemoveItem, onClearCart, onBulkUpdateQuantity, onOrderIdentification } = props;
+  // Read for the cart's actions, which judge a failed close by it.
+  useAppSelector((state) => state.UI.error);
+  const order = hasOrder(data.list) ? data.list : null;
+  const record = order ?? EMPTY_ORDER;
+  const temporaryOrderId = record.temporaryOrderId ?? '';
+  const lines: CartLine[] = Array.isArray(record.orderItemList) ? record.orderItemList : [];
+  const ctx = readContext(user);
+  const [dialogs, dispatchDialog] = useReducer(cartDialogs, initialCartDialogs);
+
+  const openClearCart = useCallback(() => {
+    localStore.setData(READY_KEY, '0');
+    dispatchDialog({ type: 'openClearCart' });
+  }, []);
+
+  const batches = useQuantityBatches({
+    order: record,
+    isCartQuantityUpdated: props.isCartQuantityUpdated,
+    onResetCartQuantityUpdated: props.onResetCartQuantityUpdated,
+    onUpdateQuantity: props.onUpdateQuantity,
+    onZero: (outcome) => {
+      if (outcome.kind === 'clear') openClearCart();
+      else dispatchDialog({ type: 'openDeleteItem', index: outcome.index });
+    },
+  });
+  const { clearUpdating } = batches;
+
+  const closeCartModals = useCallback(() => {
+    dispatchDialog({ type: 'closeCartModals' });
+    clearUpdating();
+    setTimeout(() => localStore.setData(READY_KEY, '1'), 500);
+  }, [clearUpdating]);
+
+  // A lock refused by the back-end ends the update at once.
+  useEffect(() => {
+    if (data.isOrderLocked) clearUpdating();
+  }, [data.isOrderLocked, clearUpdating]);
+
+  const empty = order === null;
+  useEffect(() => {
+    if (!empty) return undefined;
+    const timer = setTimeout(() => localStore.setData(READY_KEY, '0'), 600);
+    return () => clearTimeout(timer);
+  }, [empty]);
+
+  const shownOrderId = useRef(temporaryOrderId);
+  useEffect(() => {
+    if (shownOrderId.current === temporaryOrderId) return;
+    shownOrderId.current = temporaryOrderId;
+    dispatchDialog({ type: 'orderChanged' });
+  }, [temporaryOrderId]);
+
+  const deleteStep = (index: number) => {
+    if (lines.length === 1) openClearCart();
+    else dispatchDialog({ type: 'openDeleteItem', index });
+  };
+
+  const toggleLineMenu = (index: number) => {
+    try {
+      dispatchDialog({ type: 'toggleLineMenu', index });
+    } catch (failure) {
+      toaster.errorMessageHandler(`Something went wrong: ${failure instanceof Error ? failure.message : String(failure)}`);
+    }
+  };
+
+  const onLineEntry = (entry: LineEntry, index: number) => {
+    dispatchDialog({ type: 'toggleLineMenu', index });
+    if (entry === 'delete') deleteStep(index);
+    else dispatchDialog({ type: 'open', dialog: 'complimentary' });
+  };
+
+  const onQuantityDoubleClick = (index: number, line: CartLine) => {
+    if (isPaid(record)) {
+      toaster.errorMessageHandler(LOCKED);
+      return;
+    }
+    dispatchDialog({ type: 'openBulkQuantity', index, quantity: Number(line.quantity) || 0 });
+  };
+
+  const onActionEntry = (entry: ActionEntry) => {
+    dispatchDialog({ type: 'closeActionMenu' });
+    if (entry === 'clearCart') openClearCart();
+    else {
+      // Merge and the order preview are the cart's actions, which have no dialog of their own here.
+      const dialog = ENTRY_DIALOGS[entry];
+      if (dialog) dispatchDialog({ type: 'open', dialog });
+    }
+  };
+
+  const chosenLine = dialogs.chosenIndex === null ? undefined : lines[dialogs.chosenIndex];
+  const bulkValue = Number(dialogs.bulkQuantity);
+  const bulkDialog = (
+    <BulkQuantityModal
+      show={dialogs.open.bulkQuantity}
+      name={chosenLine ? lineName(chosenLine) : ''}
+      value={dialogs.bulkQuantity}
+      onChange={(value) => dispatchDialog({ type: 'setBulkQuantity', value })}
+      onMinus={() => {
+        if (isLockOrderSet() && localStore.getData(`${localKeys.kotPrintedPrefix}${temporaryOrderId}`) === '1') {
+          toaster.errorMessageHandler("Order is locked, you can't decreased quantity.");
+        } else if (bulkValue > 1) dispatchDialog({ type: 'setBulkQuantity', value: String(bulkValue - 1) });
+      }}
+      onPlus={() => dispatchDialog({ type: 'setBulkQuantity', value: String(bulkValue + 1) })}
+      onSubmit={(quantity) => {
+        if (dialogs.chosenIndex !== null && chosenLine) onBulkUpdateQuantity(quantity, dialogs.chosenIndex, temporaryOrderId, chosenLine);
+        dispatchDialog({ type: 'closeBulkQuantity' });
+      }}
+      onClose={() => dispatchDialog({ type: 'closeBulkQuantity' })}
+    />
+  );
+  const confirmDialogs = (
+    <>
+      <DeleteItemConfirmModal
+        show={dialogs.open.deleteItem}
+        onConfirm={() => {
+          if (dialogs.chosenIndex !== null) onRemoveItem(dialogs.chosenIndex, temporaryOrderId);
+          dispatchDialog({ type: 'itemDeleted' });
+        }}
+        onCancel={closeCartModals}
+      />
+      <ClearCartConfirmModal
+        show={dialogs.open.clearCart}
+        onConfirm={() => {
+          closeCartModals();
+          onClearCart(temporaryOrderId);
+        }}
+        onCancel={closeCartModals}
+      />
+    </>
+  );
+
+  if (!order) {
+    return (
+      <section className="cart-panel cart-panel-empty" aria-label="Cart">
+        {data.loading ? (
+          <div className="cart-spinner" role="status" aria-label="Loading" />
+        ) : (
+          <div className="cart-empty">
+            <EmptyCartPicture />
+            <p>Your cart is empty</p>
+            <button type="button" onClick={() => dispatchDialog({ type: 'open', dialog: 'customItem' })}>
+              Add Custom Item
+            </button>
+          </div>
+        )}
+        {confirmDialogs}
+      </section>
+    );
+  }
+
+  const paid = isPaid(order);
+  const strip = identificationStrip(order);
+  const entries = actionMenuEntries(order, ctx);
+  const options = { isAdvancePaymentChecked: props.isAdvancePaymentChecked, appliedDeduceAdvanceAmount: props.appliedDeduceAdvanceAmount };
+
   return (
-    <section className="cart-panel" aria-label="Cart">
-      Cart
+    <section className="cart-panel" aria-label="Cart" data-layout={preferenceStore.getData('menuLayoutType') === 2 ? 'icon' : 'list'}>
+      <button type="button" className="cart-strip" aria-label="Order identification" onClick={onOrderIdentification}>
+        <ServicePicture service={strip.service} />
+        <span className="cart-strip-text">{strip.text}</span>
+        <span className="cart-strip-places">
+          {strip.places.map((place, i) => (
+            <span key={i} className="cart-strip-place" data-testid="cart-strip-place">
+              {place}
+            </span>
+          ))}
+        </span>
+      </button>
+
+      {paid ? (
+        <button type="button" className="cart-icon-button" title="Add Feedback" aria-label="Add Feedback" onClick={() => dispatchDialog({ type: 'open', dialog: 'feedback' })}>
+          <FeedbackIcon />
+        </button>
+      ) : (
+        <div className="cart-actions" onClick={() => dispatchDialog({ type: 'toggleActionMenu' })}>
+          {actionIcons(order, ctx).map((icon) => (
+            <button
+              key={icon}
+              type="button"
+              className="cart-icon-button"
+              title={ICONS[icon].label}
+              aria-label={ICONS[icon].label}
+              onClick={(event) => {
+                event.stopPropagation();
+                dispatchDialog({ type: 'open', dialog: ICONS[icon].dialog });
+              }}
+            >
+              {ICONS[icon].picture}
+            </button>
+          ))}
+          <button type="button" className="cart-icon-button" aria-label="Cart actions" aria-expanded={dialogs.actionMenuOpen}>
+            <MenuIcon />
+          </button>
+          {dialogs.actionMenuOpen ? (
+            <ul className="cart-menu" role="menu" onClick={(event) => event.stopPropagation()}>
+              {entries.map((entry) => (
+                <li key={entry}>
+                  <button type="button" role="menuitem" onClick={() => onActionEntry(entry)}>
+                    {ACTION_LABELS[entry]}
+                  </button>
+                </li>
+              ))}
+            </ul>
+          ) : null}
+        </div>
+      )}
+
+      <CartLines
+        order={order}
+        ctx={ctx}
+        shown={batches.shown}
+        openLineMenu={dialogs.openLineMenu}
+        onTap={(direction, index, line) => {
+          if (isDishLine(line)) batches.onTap(direction, index, line);
+        }}
+        onQuantityDoubleClick={onQuantityDoubleClick}
+        onToggleLineMenu={toggleLineMenu}
+        onLineEntry={onLineEntry}
+      />
+
+      {/* The customer dialog and the instruction field have their places here. */}
+
+      <table className="cart-totals">
+        <tbody>
+          {totalsRows(order).map((row, i) => (
+            <tr key={i}>
+              <th scope="row">{row.label}</th>
+              <td>{row.deduction ? `(${row.value})` : row.value}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+
+      <table className="cart-payable">
+        <tbody>
+          {payableRows(order, options).map((row) => (
+            <tr key={row.label}>
+              <th scope="row">{row.label}</th>
+              <td>{row.value}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+
+      {/* The action buttons of the cart's foot stand here; "Kitchen Print" waits while `batches.updating`. */}
+      <div className="cart-foot" data-updating={batches.updating ? 'true' : 'false'} />
+
+      {bulkDialog}
+      {confirmDialogs}
     </section>
   );
-}
+});
