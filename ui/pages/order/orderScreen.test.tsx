@@ -63,7 +63,9 @@ async function openScreen(orderId = '1002', menu: MenuFixture = 'demo') {
   await screen.findByText(menu === 'demo' ? 'Vegetable Samosa' : 'Margherita Pizza');
 }
 
-const dishRow = (title: string) => screen.getByText(title).closest('.dish-row') as HTMLElement;
+// The cart beside the menu shows the order's dishes by the same names.
+const menu = () => document.querySelector<HTMLElement>('.order-menu')!;
+const dishRow = (title: string) => within(menu()).getByText(title).closest('.dish-row') as HTMLElement;
 const categoryRow = (title: string) => within(screen.getByRole('navigation', { name: 'Categories' })).getByText(title);
 
 describe('opening the order screen', () => {
@@ -89,7 +91,7 @@ describe('adding plain dishes', () => {
   it('sends a burst as one add of the line’s new total, without a size, and lets the cart pay', async () => {
     await openScreen();
     fireEvent.click(categoryRow('Mains'));
-    await screen.findByText('Kacchi Biryani');
+    await within(menu()).findByText('Kacchi Biryani');
     for (let i = 0; i < 3; i += 1) fireEvent.click(dishRow('Kacchi Biryani'));
     expect(within(dishRow('Kacchi Biryani')).getByLabelText('Taps')).toHaveTextContent('3');
     await settled(() => expect(line(202)?.quantity).toBe(4));
@@ -205,7 +207,7 @@ describe('free items', () => {
   it('offers the promotion’s free item once the order reaches it and sends the accepted one', async () => {
     await openScreen();
     fireEvent.click(categoryRow('Mains'));
-    for (let i = 0; i < 2; i += 1) fireEvent.click(await screen.findByText('Kacchi Biryani'));
+    for (let i = 0; i < 2; i += 1) fireEvent.click(await within(menu()).findByText('Kacchi Biryani'));
     const form = await screen.findByRole('dialog');
     expect(within(form).getByText('You have got 1 free item')).toBeInTheDocument();
     expect(within(form).getByText('Chocolate Brownie')).toBeInTheDocument();
