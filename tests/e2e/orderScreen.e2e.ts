@@ -1,0 +1,137 @@
+// The order screen in the real window: plain dishes in bursts, dishes through the options form, the
+// promotion's free item and the header's dish search, each read back from the sandbox's request log.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { hostCall, sleep, until } from './harness';
+import { useJourney, type Journey } from './journey';
+import { latestOrderId, onRoute, signIn } from './shellSteps';
+
+const CASHIER = 'cashier@demo.kestiva';
+const ADD = 'CartService.addItemToCart';
+
+const logged = (journey: Journey, operation: string) => journey.sandbox.backend.peer.log.list({ operation });
+const answered = (journey: Journey, operation: string, count: number) =>
+  until(`${count} answered ${operation}`, () => logged(journey, operation).filter((r) => r.answered !== undefined).length >= count);
+
+/** A new dine-in order at table A1, on the order screen; answers its temporary order id. */
+async function newTableOrder(journey: Journey): Promise<{ page: Page; orderId: string }> {
+  const { page } = await journey.start();
+  await signIn(page, CASHIER);
+  await hostCall(page, 'setPreference', 'collectCustomerInfoBefore', false);
+  await page.getByRole('button', { name: 'New Order', exact: true }).first().click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('radio', { name: 'Dine-in' }).check();
+  await dialog.getByRole('checkbox', { name: 'A1' }).check();
+  await dialog.getByRole('button', { name: 'Save', exact: true }).click();
+  await onRoute(page, '/order');
+  const orderId = await until('the new order id', async () => {
+    const stored = await latestOrderId(page);
+    return stored !== null && stored !== '0' && stored;
+  });
+  await page.getByText('Vegetable Samosa').waitFor();
+  return { page, orderId };
+}
+
+const dish = (page: Page, title: string) => page.locator('.dish-row', { hasText: title });
+const category = (page: Page, title: string) => page.getByRole('navigation', { name: 'Categories' }).getByText(title, { exact: true });
+const plain = (temporaryOrderId: string, dishId: number, quantity: number) => ({
+  temporaryOrderId,
+  dishId,
+  quantity,
+  optionsChoiceIds: [],
+  addonIds: [],
+  addonGroupChoiceIds: [],
+});
+
+describe('the order screen in the real window', () => {
+  const journey = useJourney();
+
+  it('sends a burst of taps as one add of the new total, and loses no tap while an add is on its way', async () => {
+    const { page, orderId } = await newTableOrder(journey);
+    const samosa = dish(page, 'Vegetable Samosa');
+    await samosa.click();
+    await samosa.click();
+    await samosa.click();
+    await answered(journey, ADD, 1);
+    expect(logged(journey, ADD).map((r) => r.body)).toEqual([plain(orderId, 101, 3)]);
+    await page.getByText('Item added to cart').first().waitFor();
+
+    journey.sandbox.backend.peer.knobs.set(ADD, { delayMs: 1_000 });
+    await samosa.click();
+    await samosa.click();
+    await until('the second add on its way', () => logged(journey, ADD).length === 2);
+    await samosa.click();
+    await samosa.click();
+    await answered(journey, ADD, 3);
+    expect(logged(journey, ADD).map((r) => (r.body as { quantity: number }).quantity)).toEqual([3, 5, 7]);
+    const order = journey.sandbox.backend.state.orders.get(orderId);
+    expect(order?.lines.map((l) => [l.dishId, l.quantity])).toEqual([[101, 7]]);
+  });
+
+  it('adds a sized dish through the form and merges the same choice, and sends add-ons and an untouched option', async () => {
+    const { page, orderId } = await newTableOrder(journey);
+    await category(page, 'Soups').click();
+    await dish(page, 'Thai Soup').click();
+    let form = page.getByRole('dialog');
+    await form.getByLabel('Bowl (৳180.00)').check();
+    await form.getByRole('button', { name: 'Increase quantity' }).click();
+    await form.getByRole('button', { name: 'Add to cart' }).click();
+    await answered(journey, ADD, 1);
+    await dish(page, 'Thai Soup').click();
+    form = page.getByRole('dialog');
+    await form.getByLabel('Bowl (৳180.00)').check();
+    await form.getByRole('button', { name: 'Add to cart' }).click();
+    await answered(journey, ADD, 2);
+
+    await category(page, 'Mains').click();
+    await dish(page, 'Beef Burger').click();
+    form = page.getByRole('dialog');
+    await form.getByLabel('Extra Cheese (৳40.00)').check();
+    await form.getByLabel('Fries (৳60.00)').check();
+    await form.getByRole('button', { name: 'Add to cart' }).click();
+    await answered(journey, ADD, 3);
+    await category(page, 'Starters').click();
+    await dish(page, 'Chicken Wings').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Add to cart' }).click();
+    await answered(journey, ADD, 4);
+
+    expect(logged(journey, ADD).map((r) => r.body)).toEqual([
+      { ...plain(orderId, 111, 2), sizeId: '1' },
+      { ...plain(orderId, 111, 3), sizeId: '1' },
+      { ...plain(orderId, 201, 1), addonIds: ['21'], addonGroupChoiceIds: ['31'] },
+      { ...plain(orderId, 102, 1), optionsChoiceIds: ['11'] },
+    ]);
+  });
+
+  it('offers the free item once the order reaches the promotion and sends the accepted one', async () => {
+    const { page, orderId } = await newTableOrder(journey);
+    await category(page, 'Mains').click();
+    const biryani = dish(page, 'Kacchi Biryani');
+    for (let i = 0; i < 3; i += 1) await biryani.click();
+    const form = page.getByRole('dialog');
+    await form.getByText('You have got 1 free item').waitFor();
+    await form.getByRole('button', { name: 'Add to cart' }).click();
+    await answered(journey, 'CartService.addFreeProductToCart', 1);
+    expect(logged(journey, 'CartService.addFreeProductToCart').map((r) => r.body)).toEqual([
+      { temporaryOrderId: orderId, offerId: 1, freeItems: [plain(orderId, 203, 1)].map(({ temporaryOrderId: _id, ...item }) => item) },
+    ]);
+    await until('the offer taken', async () => (await form.count()) === 0);
+  });
+
+  it('finds dishes from the header’s search box and adds from the results', async () => {
+    const { page, orderId } = await newTableOrder(journey);
+    const box = page.getByPlaceholder('Search Dishes...');
+    await box.fill('water');
+    const results = page.getByRole('dialog');
+    const rows = results.locator('.dish-row');
+    await until('one result', async () => (await rows.count()) === 1);
+    await rows.first().click();
+    await rows.first().click();
+    await answered(journey, ADD, 1);
+    expect(logged(journey, ADD).map((r) => r.body)).toEqual([plain(orderId, 302, 2)]);
+    await box.fill('nothing like it');
+    await results.getByText('No data Found').waitFor();
+    await sleep(100);
+    expect(await box.inputValue()).toBe('nothing like it');
+  });
+});
