@@ -4,7 +4,9 @@
 // back-end error log, host error log). The plain client (the VAT link's) adds and reports nothing. What
 // the page state learns goes through the session-events port, which the store binds.
 import axios, { type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
+import { failureText } from '../utils/failures';
 import { hostAccess } from '../utils/hostAccess';
+import { firstText, isRecord } from '../utils/narrowing';
 import { preferenceStore } from '../utils/preferenceStore';
 import { storageKeys } from '../utils/storageKeys';
 import { toaster } from '../kit/toaster';
@@ -88,25 +90,6 @@ export function bindSessionEvents(events: SessionEvents): void {
   sessionEvents = events;
 }
 
-/** The message and status of a failure: never the whole record, which can carry request headers. */
-export function describeFailure(failure: unknown): string {
-  if (typeof failure === 'string') return failure;
-  if (typeof failure !== 'object' || failure === null) return String(failure);
-  const { message, status, statusText, data, response } = failure as Partial<HttpAnswer> & {
-    message?: unknown;
-    response?: { status?: unknown };
-  };
-  const code = status ?? response?.status;
-  const text = firstText(message, isRecord(data) ? data.message : undefined, statusText) || 'Unknown failure';
-  return code === undefined ? text : `${text} (status ${String(code)})`;
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const firstText = (...candidates: unknown[]) =>
-  candidates.find((c): c is string => typeof c === 'string' && c !== '') ?? '';
-
 function answerOf(response: AxiosResponse): HttpAnswer {
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(response.headers ?? {})) {
@@ -133,7 +116,7 @@ function report(text: string): void {
     void sendErrorLog(text);
     hostAccess.logErrorOnHost(text);
   } catch (failure) {
-    console.error(`Failed to report a request failure: ${describeFailure(failure)}`);
+    console.error(`Failed to report a request failure: ${failureText(failure)}`);
   }
 }
 
@@ -149,7 +132,7 @@ function failed(failure: unknown, skipReport: boolean): HttpAnswer | RequestFail
       report(firstText(body.message, (failure as Error).message, body.error, response.statusText, 'Network failure'));
     } else report(ErrorMessages.NETWORK);
   }
-  return response ? answerOf(response) : new RequestFailure(describeFailure(failure), code);
+  return response ? answerOf(response) : new RequestFailure(failureText(failure), code);
 }
 
 function accepted(response: AxiosResponse, skipReport: boolean): Promise<unknown> {
@@ -225,14 +208,14 @@ function neverSent(failure: unknown): boolean {
 }
 
 function preparationFailed(failure: unknown, skipReport: boolean): Promise<never> {
-  if (!skipReport) void sendErrorLog(describeFailure(failure));
+  if (!skipReport) void sendErrorLog(failureText(failure));
   return Promise.reject(failure instanceof Error ? new RequestFailure(failure.message) : failure);
 }
 
 function plainFailure(failure: unknown): HttpAnswer | RequestFailure {
   const response = axios.isAxiosError(failure) ? failure.response : undefined;
   if (response) return answerOf(response);
-  return new RequestFailure(describeFailure(failure), axios.isAxiosError(failure) ? failure.code : undefined);
+  return new RequestFailure(failureText(failure), axios.isAxiosError(failure) ? failure.code : undefined);
 }
 
 /** The back-end client of every service; its base address is the deployment's back-end address. */
@@ -273,6 +256,6 @@ export async function sendErrorLog(message: unknown): Promise<void> {
     const deviceInfo = hostAccess.platform || 'Unknown OS';
     await ErrorLogService.SaveErrorLog({ platform: 3, message: text, ip, deviceInfo });
   } catch (failure) {
-    console.error('Failed to save error log:', describeFailure(failure));
+    console.error('Failed to save error log:', failureText(failure));
   }
 }

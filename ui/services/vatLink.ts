@@ -1,6 +1,7 @@
 // The tax authority's VAT service: the shop's one-time retailer registration and the recording of each
 // paid order. Both run detached from the flows that start them and report by toasts only.
-import { createHttpClient, describeFailure } from './apiClient';
+import { createHttpClient } from './apiClient';
+import { logFailure } from '../utils/failures';
 import { CartService } from './cartService';
 import { hostAccess } from '../utils/hostAccess';
 import { localStore } from '../utils/localStore';
@@ -138,7 +139,7 @@ async function registrationAttempt(payload: RetailRegistrationPayload, isRetry: 
   try {
     answer = await VatChallanClient.retailRegistration(payload, token, companyId);
   } catch (failure) {
-    console.error(`Retail registration request failed: ${describeFailure(failure)}`);
+    logFailure('Retail registration request failed', failure);
     if (isRetry) {
       toaster.errorMessageHandler('Retail registration failed after retry. Please try again later.');
       return;
@@ -160,7 +161,7 @@ async function registrationAttempt(payload: RetailRegistrationPayload, isRetry: 
       await CartService.updateNbrRetailerInfo({ retailerId, retailerNumber });
     } catch (failure) {
       // The registration stands; the HTTP client has already told the user about the failed report.
-      console.error(`Reporting the retail registration to the back-end failed: ${describeFailure(failure)}`);
+      logFailure('Reporting the retail registration to the back-end failed', failure);
     }
   } else {
     console.warn('Retailer ID or Number is missing, skipping update.');
@@ -205,7 +206,7 @@ async function recordingAttempt(
   try {
     answer = await VatChallanClient.recordVAT(sdcPayload, accessToken, companyId);
   } catch (failure) {
-    console.error(`Recording VAT failed: ${describeFailure(failure)}`);
+    logFailure('Recording VAT failed', failure);
     if (isRetry) {
       toaster.errorMessageHandler('Recording VAT failed after retry. Please try again later.');
       return;
@@ -215,7 +216,7 @@ async function recordingAttempt(
       fresh = await refreshCredentials();
     } catch (refreshFailure) {
       // The HTTP client has reported the failed refresh itself.
-      console.error(`Refreshing the VAT credentials failed: ${describeFailure(refreshFailure)}`);
+      logFailure('Refreshing the VAT credentials failed', refreshFailure);
       return;
     }
     if (fresh) await recordingAttempt(sdcPayload, orderId, fresh.accessToken, fresh.companyId, true);
@@ -233,13 +234,13 @@ async function recordingAttempt(
     await CartService.updateSdcInvoice({ orderId, sdcInvoiceNo: invoiceId });
   } catch (failure) {
     // The recording stands; the HTTP client has already told the user about the failed report.
-    console.error(`Reporting the VAT invoice to the back-end failed: ${describeFailure(failure)}`);
+    logFailure('Reporting the VAT invoice to the back-end failed', failure);
   }
   try {
     const challan = await VatChallanClient.downloadSmartChallan({ vat_invoice_id: invoiceId }, accessToken, companyId);
     if (succeeded(challan)) localStore.setData(localKeys.sChallanUrlPrefix + key, field(challan, 'download_url'));
   } catch (failure) {
-    console.error(`Fetching the VAT challan failed: ${describeFailure(failure)}`);
+    logFailure('Fetching the VAT challan failed', failure);
     toaster.errorMessageHandler('Something went wrong');
   }
   toaster.successMessageHandler('NBR VAT recorded successfully.');

@@ -1,8 +1,8 @@
 // What ties the store to the page around it: the session saved by an earlier page load, and the back-end
 // client's session events.
 import type { SessionEvents } from '../services/apiClient';
+import { logFailure } from '../utils/failures';
 import { preferenceStore } from '../utils/preferenceStore';
-import { failureMessage } from './everyRun';
 import { pushRoute } from './navigation';
 import { clearErrors, setNetworkError } from './ui/actions';
 import { forceLogout, setUser, type UserSessionFields } from './user/actions';
@@ -65,6 +65,6 @@ export async function bindStore(store: SessionStore): Promise<void> {
       store.dispatch(setUser(session));
     }
   } catch (failure) {
-    console.error(`bindStore failed: ${failureMessage(failure)}`);
+    logFailure('bindStore failed', failure);
   }
 }

@@ -2,7 +2,8 @@ import { applyMiddleware, legacy_createStore as createStore, type UnknownAction 
 import createSagaMiddleware from 'redux-saga';
 import { all, delay, put } from 'redux-saga/effects';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { everyRun, failureMessage } from './everyRun';
+import { failureMessage } from '../utils/failures';
+import { everyRun } from './everyRun';
 
 function storeWith(watchers: ReturnType<typeof everyRun>[]) {
   const seen: UnknownAction[] = [];

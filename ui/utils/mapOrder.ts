@@ -1,6 +1,7 @@
 // The one shape in which an order lives in the page. The back-end's order record is never kept as it
 // came: a fixed set of its fields is copied, the shown date and time are computed and three flags get
 // defaults. Nothing here throws: broken input gives {} (or []), an unreadable date gives "".
+import { isRecord } from './narrowing';
 
 /** One line of an order, as the back-end sends it. */
 export interface CartLine {
@@ -279,8 +280,6 @@ export const COPIED_ORDER_FIELDS: ReadonlyArray<Exclude<keyof OrderRecord, Compu
 
 type Fields = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const has = (record: Fields, key: string) => Object.prototype.hasOwnProperty.call(record, key) && record[key] !== undefined;
 
@@ -324,7 +323,7 @@ function shownDateAndTime(serverOrder: Fields): { orderDate: string; orderTime: 
 
 /** The page's record of one back-end order; {} for anything that is not a record. */
 export function mapOrder(serverOrder: unknown): OrderRecord {
-  if (!isRecord(serverOrder)) return {};
+  if (!isRecord<any>(serverOrder)) return {};
   const record: Fields = {};
   for (const field of COPIED_ORDER_FIELDS) {
     if (has(serverOrder, field)) record[field] = serverOrder[field];
@@ -342,6 +341,6 @@ export function mapOrderList(serverOrders: unknown): OrderRecord[] {
 }
 
 export function mapOperator(user: unknown): Operator {
-  const source = isRecord(user) ? user : {};
+  const source = isRecord<any>(user) ? user : {};
   return { userId: source.userId, name: source.name, email: source.email } as Operator;
 }

@@ -10,3 +10,6 @@ export const isNonEmptyRecord = (value: unknown): value is Record<string, unknow
 
 /** A text that is not empty. */
 export const isNonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** The first of the candidates that is a non-empty text, or "". */
+export const firstText = (...candidates: unknown[]): string => candidates.find(isNonEmptyText) ?? '';

@@ -5,6 +5,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { ReceiptTemplate, type BillOrReceiptStatus } from '../../pages/order/print/receipt';
 import { ReceiptA4SizeTemplate } from '../../pages/order/print/receipt-a4';
 import { CustomerOrderPreviewTemplate } from '../../pages/order/print/order-preview';
+import { logFailure } from '../../utils/failures';
 import type { OrderRecord } from '../../utils/mapOrder';
 import { preferenceStore } from '../../utils/preferenceStore';
 import { errorMessageHandler } from '../../kit/toaster';
@@ -48,7 +49,8 @@ export async function printOnCashPrinter(
     }
     const html = renderToStaticMarkup(render(setup));
     return await printTemplate(html, rootId, setup.cashPrinter, setup.textOnlyPrint);
-  } catch {
+  } catch (failure) {
+    logFailure('Print: the paper could not be made', failure);
     return false;
   }
 }
@@ -86,7 +88,8 @@ export async function printBillOrReceipt(
       />,
     );
     return await printTemplate(html, 'receipt-preview', cashPrinter, textOnlyPrint);
-  } catch {
+  } catch (failure) {
+    logFailure(`Print: the ${billOrReceiptStatus} could not be made`, failure);
     return false;
   }
 }

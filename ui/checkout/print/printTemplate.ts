@@ -1,13 +1,12 @@
 // The one print step of the page: a rendered template goes to the host as HTML text (text-only
 // printing) or as an SVG image of its root element.
 import { toSvg } from 'html-to-image';
+import { failureMessage } from '../../utils/failures';
 import { hostAccess } from '../../utils/hostAccess';
 import { ensurePrintFonts } from './printFonts';
 
 /** Path on the page's own origin through which the host fetches an image of another origin. */
 export const ASSET_PROXY_PATH = '/__asset';
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Where the page can fetch an image: its own origin directly, another http(s) origin via the host. */
 export function printableImageUrl(src: string, base: string = window.location.href): string {
@@ -47,7 +46,7 @@ async function inlineImages(root: HTMLElement): Promise<void> {
         const url = new URL(src, window.location.href);
         where = `${url.origin}${url.pathname}`;
       } catch {}
-      hostAccess.logErrorOnHost(`Print: ${where} could not be loaded (${errorText(error)}); printed without it`);
+      hostAccess.logErrorOnHost(`Print: ${where} could not be loaded (${failureMessage(error)}); printed without it`);
       image.remove();
     }
   }
@@ -82,7 +81,7 @@ async function convertAndPrint(html: string, rootId: string, printerName: string
     hostAccess.printImage(dataUrl, printerName);
     return true;
   } catch (error) {
-    hostAccess.logErrorOnHost(`Print: the page could not be turned into an image (${errorText(error)})`);
+    hostAccess.logErrorOnHost(`Print: the page could not be turned into an image (${failureMessage(error)})`);
     return false;
   } finally {
     holder.remove();

@@ -3,9 +3,7 @@
 import { CartService } from '../../services/cartService';
 import { preferenceStore } from '../../utils/preferenceStore';
 import type { PrintingSettings } from '../../utils/printingSetup';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../../utils/narrowing';
 
 /** The set-up as a record: the cache's "" (never stored) and [] (absent) read as an empty set-up. */
 export function asPrintingSettings(value: unknown): PrintingSettings {

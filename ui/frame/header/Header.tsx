@@ -11,7 +11,7 @@ import { InitialsAvatar } from '../../kit/InitialsAvatar';
 import { ShiftModal } from '../shift/ShiftModal';
 import { ShiftSalesSummary } from '../shift/ShiftSalesSummary';
 import { ShiftUnavailableNotice } from '../shift/ShiftUnavailableNotice';
-import { isRecord } from '../shift/shiftSteps';
+import { isRecord } from '../../utils/narrowing';
 import { useShiftLifecycle } from '../shift/useShiftLifecycle';
 import { useShiftSalesSummary } from '../shift/useShiftSalesSummary';
 import './header.css';

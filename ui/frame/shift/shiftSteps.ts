@@ -10,6 +10,7 @@ import { preferenceStore } from '../../utils/preferenceStore';
 import { shiftEndDate } from '../../utils/shiftDates';
 import { localKeys } from '../../utils/storageKeys';
 import { toaster } from '../../kit/toaster';
+import { isRecord } from '../../utils/narrowing';
 
 export const EXPIRY_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 
@@ -23,9 +24,6 @@ export interface ShiftStartReply extends ApiResponse {
 export interface ShiftCloseReply extends ApiResponse {
   sessionId?: number | string;
 }
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The answer's shift, when it has one. */
 export const shiftOf = (info: ShiftTerminalInfo | null | undefined): Shift | undefined =>

@@ -8,7 +8,8 @@ import type { ApiResponse } from '../../services/apiClient';
 import { OrderListService } from '../../services/orderListService';
 import { pageReload } from '../../kit/pageReload';
 import { toaster } from '../../kit/toaster';
-import { clearShiftNames, isRecord } from './shiftSteps';
+import { clearShiftNames } from './shiftSteps';
+import { isRecord } from '../../utils/narrowing';
 
 /** The reload after the report print waits at least this long, and for the print to reach the host. */
 export const REPORT_RELOAD_DELAY_MS = 2000;

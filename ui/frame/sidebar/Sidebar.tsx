@@ -11,11 +11,13 @@ import { logoutRequest } from '../../store/user/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectUser } from '../../store/selectors';
 import { cashierPermits } from '../../utils/cashierPermissions';
+import { logFailure } from '../../utils/failures';
 import { localStore } from '../../utils/localStore';
 import { preferenceStore } from '../../utils/preferenceStore';
 import { localKeys } from '../../utils/storageKeys';
 import { InitialsAvatar } from '../../kit/InitialsAvatar';
-import { isRecord, preferenceIsTrue, textPreference } from '../shift/shiftSteps';
+import { preferenceIsTrue, textPreference } from '../shift/shiftSteps';
+import { isRecord } from '../../utils/narrowing';
 import placeholderPicture from './userPlaceholder.svg';
 import './sidebar.css';
 
@@ -33,7 +35,7 @@ export async function refreshCrmStatus(): Promise<void> {
     // An answer without the switch keeps the stored one rather than storing "undefined".
     if (status !== undefined && status !== null) localStore.setData(localKeys.crmStatus, String(status));
   } catch (failure) {
-    console.error(`The settings refresh failed: ${failure instanceof Error ? failure.message : 'unknown failure'}`);
+    logFailure('The settings refresh failed', failure);
   }
 }
 

@@ -56,6 +56,7 @@ import { searchDishes } from './search/searchDishes';
 import { SearchResults } from './search/SearchResults';
 import { openingFloor, useIdentificationLists } from './useIdentificationLists';
 import './orderScreen.css';
+import { isRecord } from '../../utils/narrowing';
 
 export type SubScreen = 'cart' | 'orderIdentification' | 'changeCalculator' | 'receipt';
 
@@ -63,9 +64,6 @@ const NO_CATEGORIES: MenuCategory[] = [];
 const NO_DISHES: MenuDish[] = [];
 const NO_LINES: CartLine[] = [];
 const FORM_CLOSED_MS = 500;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The menu tree inside the slice's last menu answer; an empty list while it has none. */
 function menuTreeOf(categoryAndDish: unknown): MenuCategory[] {

@@ -576,7 +576,7 @@ describe('calls whose answers nobody reads', () => {
     ['broadcast', 'CartService.broadcastOrderPushNotification', () => broadcastOrderPushNotificationRequest(1003), { temporaryOrderId: 1003 }],
     ['bill print lock', 'CartService.locakOrderAfterBillPrint', () => billPrintStatusUpdateRequest(1002), { temporaryOrderId: 1002 }],
     ['kitchen acceptance', 'CartService.acceptKitchenCart', () => acceptKitchenCartRequest(1002, [1]), { temporaryOrderId: 1002, kitchenIds: [1] }],
-  ])('the %s is sent, and its failure only reaches the console by its message', async (_name, operation, action, body) => {
+  ])('the %s is sent, and its failure is only logged, by its message', async (_name, operation, action, body) => {
     store.dispatch(action());
     await answered(operation);
     expect(backend.requests(operation)[0].body).toEqual(body);

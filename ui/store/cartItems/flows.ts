@@ -3,16 +3,18 @@
 // tells the user. A refusal is never shown as a success.
 import { call, put, spawn } from 'redux-saga/effects';
 import type { ForkEffect } from 'redux-saga/effects';
-import { describeFailure } from '../../services/apiClient';
 import { CartService, type CartReply, type QueueRequest } from '../../services/cartService';
 import { recordOrderVat } from '../../services/vatLink';
 import { toaster } from '../../kit/toaster';
+import { logFailure } from '../../utils/failures';
 import { localStore, type LocalValue } from '../../utils/localStore';
+import { isNonEmptyRecord, isRecord } from '../../utils/narrowing';
 import { mapOperator, mapOrder, type OrderRecord } from '../../utils/mapOrder';
 import { preferenceStore } from '../../utils/preferenceStore';
 import { localKeys } from '../../utils/storageKeys';
 import { closeCustomerDetailsModal } from '../customerModal/actions';
 import { everyRun } from '../everyRun';
+import { oneRunPerKey } from '../oneRunPerKey';
 import { pushRoute } from '../navigation';
 import { setErrors } from '../ui/actions';
 import {
@@ -82,9 +84,6 @@ type FlowOf<C extends (...args: any[]) => unknown> = ReturnType<C>;
 
 const FALLBACK_REFUSAL = 'Something went wrong';
 
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The server's own words of an answer: `message`, or `msg` for the calls that use it. */
 function replyText(reply: Fields, preferred: 'message' | 'msg' = 'message'): string {
   const other = preferred === 'message' ? 'msg' : 'message';
@@ -137,7 +136,7 @@ function* getCartItemsFlow(action: FlowOf<typeof getCartItemsRequest>) {
     const operatorId = record.operator?.userId;
     if (operatorId === undefined) preferenceStore.removeData('operatorId');
     else preferenceStore.setData('operatorId', operatorId);
-    const isLockOrder = items.shop?.salesSettings?.isLockOrder;
+    const isLockOrder = record.shop?.salesSettings?.isLockOrder;
     if (isLockOrder === undefined) preferenceStore.removeData('isLockOrder');
     else preferenceStore.setData('isLockOrder', isLockOrder);
     yield put(setCartItems(record));
@@ -318,17 +317,11 @@ function* clearCartFlow({ data }: FlowOf<typeof clearCartRequest>) {
     );
     yield put(resetCartItems());
   } catch (failure) {
-    console.error(`A new order after clearing the cart failed: ${describeFailure(failure)}`);
+    logFailure('A new order after clearing the cart failed', failure);
   }
   yield put(setCartItems([]));
   preferenceStore.removeFromPendingOrderListByTemporaryId(temporaryOrderId);
 }
-
-/** A failure's message for the console (never the failure record, which can carry request headers). */
-const failureText = (failure: unknown) =>
-  isRecord(failure) && typeof failure.message === 'string' && failure.message !== '' ? describeFailure(failure) : 'Undefined Error';
-
-const hasFields = (value: unknown) => isRecord(value) && Object.keys(value).length > 0;
 
 /** Records the paid order's VAT with the tax authority in the background, while the terminal asks for it. */
 function* vatStep(reply: Fields) {
@@ -338,7 +331,7 @@ function* vatStep(reply: Fields) {
   preferenceStore.setData('nbrCompanyId', credentials.companyId ?? '');
   const accessToken = preferenceStore.getData<string>('nbrAccessToken') ?? '';
   const companyId = preferenceStore.getData<string>('nbrCompanyId') ?? '';
-  if (!hasFields(reply.sdcPayload)) return;
+  if (!isNonEmptyRecord(reply.sdcPayload)) return;
   yield spawn(recordOrderVat, reply.sdcPayload, reply.orderId, accessToken, companyId);
 }
 
@@ -398,7 +391,7 @@ function* loadCartItemsFromLocalStorageFlow({ temporaryOrderId }: FlowOf<typeof 
     const record = preferenceStore.getCartItemListByTemporaryId(temporaryOrderId);
     yield put(setCartItemsToLocalStorage(record));
   } catch (failure) {
-    console.error('Error loading from localStorage:', describeFailure(failure));
+    logFailure('Loading the cached order failed', failure);
   }
 }
 
@@ -408,7 +401,7 @@ function* saveServiceInfoFlow({ payload, onClose, onSettled }: FlowOf<typeof sav
     try {
       reply = yield call(CartService.saveServiceInfo, payload);
     } catch (failure) {
-      console.error(failureText(failure));
+      logFailure('Saving the service details failed', failure);
       return;
     }
     if (reply?.status !== 1) {
@@ -430,25 +423,29 @@ function* saveTemporaryOrderInfoFlow({ temporaryOrderId }: FlowOf<typeof saveTem
   yield put(pushRoute('/order'));
 }
 
-/** One call whose answer nobody reads; a failure only reaches the console. */
-function* fireAndForget(request: () => Promise<unknown>) {
+/** One call whose answer nobody reads; a failure is only logged. */
+function* fireAndForget(what: string, request: () => Promise<unknown>) {
   try {
     yield call(request);
   } catch (failure) {
-    console.error(failureText(failure));
+    logFailure(`${what} failed`, failure);
   }
 }
 
 function* broadcastOrderPushNotificationFlow({ temporaryOrderId }: FlowOf<typeof broadcastOrderPushNotificationRequest>) {
-  yield* fireAndForget(() => CartService.broadcastOrderPushNotification(temporaryOrderId));
+  yield* fireAndForget('Telling the online services about the order', () =>
+    CartService.broadcastOrderPushNotification(temporaryOrderId),
+  );
 }
 
 function* billPrintStatusUpdateFlow({ temporaryOrderId }: FlowOf<typeof billPrintStatusUpdateRequest>) {
-  yield* fireAndForget(() => CartService.locakOrderAfterBillPrint(temporaryOrderId));
+  yield* fireAndForget('Locking the order after its bill', () => CartService.locakOrderAfterBillPrint(temporaryOrderId));
 }
 
 function* acceptKitchenCartFlow({ temporaryOrderId, kitchenIds }: FlowOf<typeof acceptKitchenCartRequest>) {
-  yield* fireAndForget(() => CartService.acceptKitchenCart({ temporaryOrderId, kitchenIds }));
+  yield* fireAndForget('Accepting the order for the kitchens', () =>
+    CartService.acceptKitchenCart({ temporaryOrderId, kitchenIds }),
+  );
 }
 
 function* markAsWastageFlow({ temporaryOrderId, wastageNote }: FlowOf<typeof markAsWastageRequest>) {
@@ -482,23 +479,7 @@ function* completeOrderFlow({ temporaryOrderId, onCompleted }: FlowOf<typeof com
 
 // Paying, completing, sending to the kitchen and clearing change the order for good: a second press for
 // the same order while the first request is still out is ignored.
-const ordersInFlight = new Set<string>();
-
-function oncePerOrder<A extends { type: string }>(
-  orderIdOf: (action: A) => unknown,
-  flow: (action: A) => Generator<unknown, void, any>,
-) {
-  return function* guardedFlow(action: A) {
-    const key = `${action.type}:${String(orderIdOf(action))}`;
-    if (ordersInFlight.has(key)) return;
-    ordersInFlight.add(key);
-    try {
-      yield* flow(action);
-    } finally {
-      ordersInFlight.delete(key);
-    }
-  };
-}
+const oncePerOrder = oneRunPerKey;
 
 const paymentOrderId = (action: { data: { temporaryOrderId: unknown } }) => action.data.temporaryOrderId;
 

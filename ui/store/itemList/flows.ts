@@ -2,7 +2,7 @@ import { call, put } from 'redux-saga/effects';
 import type { ForkEffect } from 'redux-saga/effects';
 import { MenuService } from '../../services/menuService';
 import { preferenceStore } from '../../utils/preferenceStore';
-import { describeFailure } from '../../services/apiClient';
+import { logFailure } from '../../utils/failures';
 import { everyRun } from '../everyRun';
 import { setErrors } from '../ui/actions';
 import {
@@ -40,7 +40,7 @@ function* loadItemListFromLocalStorageFlow() {
   try {
     yield put(setItemListFromLocalStorage(preferenceStore.getCategoryAndMenuList()));
   } catch (failure) {
-    console.error(`Reading the cached menu failed: ${describeFailure(failure)}`);
+    logFailure('Reading the cached menu failed', failure);
   }
 }
 

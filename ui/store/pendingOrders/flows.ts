@@ -3,7 +3,7 @@ import type { ForkEffect } from 'redux-saga/effects';
 import { OrderListService } from '../../services/orderListService';
 import { mapOrderList } from '../../utils/mapOrder';
 import { preferenceStore } from '../../utils/preferenceStore';
-import { describeFailure } from '../../services/apiClient';
+import { failureText, logFailure } from '../../utils/failures';
 import { everyRun } from '../everyRun';
 import { pushRoute } from '../navigation';
 import {
@@ -22,7 +22,7 @@ import {
 
 function failureRecord(failure: unknown): ListFailure {
   // The failure travels as its text: an HTTP failure carries request headers with the token.
-  return { message: describeFailure(failure) };
+  return { message: failureText(failure) };
 }
 
 function* pendingOrdersRouteFlow() {
@@ -45,7 +45,7 @@ function* loadPendingOrdersFromLocalStorageFlow() {
   try {
     yield put(setLocalStorageData(preferenceStore.getPendingOrderList()));
   } catch (failure) {
-    console.error(`Reading the cached pending orders failed: ${describeFailure(failure)}`);
+    logFailure('Reading the cached pending orders failed', failure);
   }
 }
 

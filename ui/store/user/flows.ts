@@ -29,6 +29,8 @@ import {
 import { resetLoggedOutFlag } from '../../services/apiClient';
 import { buildRetailRegistrationPayload, registerVatRetailer } from '../../services/vatLink';
 import { toaster } from '../../kit/toaster';
+import { logFailure } from '../../utils/failures';
+import { isNonEmptyRecord, isNonEmptyText, isRecord } from '../../utils/narrowing';
 import { hostAccess } from '../../utils/hostAccess';
 import { localStore } from '../../utils/localStore';
 import { localKeys, storageKeys } from '../../utils/storageKeys';
@@ -53,11 +55,6 @@ interface LoginData extends SessionAnswerData {
   nbrShopConfigurationData?: Record<string, unknown>;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const nonEmptyRecord = (value: unknown): value is Record<string, unknown> =>
-  isRecord(value) && Object.keys(value).length > 0;
-const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** A successful answer has a status that is present and not 0 (status -1 never arrives as an answer). */
 const accepted = <T,>(answer: ApiResponse<T> | undefined): answer is ApiResponse<T> =>
@@ -165,7 +162,7 @@ function* keepSavedPassword(action: LoginAction) {
     if (action.isSavePassword) yield call(hostAccess.savePassword, action.username, action.password);
     else yield call(hostAccess.erasePassword, action.username);
   } catch (failure) {
-    console.error(`Saving the sign-in password failed: ${(failure as { message?: string })?.message ?? 'unknown'}`);
+    logFailure('Saving the sign-in password failed', failure);
   }
 }
 
@@ -185,15 +182,15 @@ function storeSignIn(D: LoginData, action: LoginAction, session: UserSession) {
   set('isCustomerInfoTakingMandatory', D.isCustomerInfoTakingMandatory);
 
   const vat = wholeNumber(D.terminal?.isNbrEnabled);
-  if (vat !== 0 && nonEmptyRecord(D.nbrRefreshToken)) {
+  if (vat !== 0 && isNonEmptyRecord(D.nbrRefreshToken)) {
     set('nbrAccessToken', D.nbrRefreshToken.accessToken);
     set('nbrCompanyId', D.nbrRefreshToken.companyId);
   }
   set('isSdcEnabled', vat);
   const config = D.nbrShopConfigurationData;
   let registration: Record<string, unknown> | undefined;
-  if (vat !== 0 && nonEmptyRecord(config)) {
-    if (nonEmptyText(config.retailerId) && nonEmptyText(config.retailerNumber)) {
+  if (vat !== 0 && isNonEmptyRecord(config)) {
+    if (isNonEmptyText(config.retailerId) && isNonEmptyText(config.retailerNumber)) {
       set('nbrRetailerId', config.retailerId);
       set('nbrRetailerNumber', config.retailerNumber);
     } else registration = config;

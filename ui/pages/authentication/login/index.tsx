@@ -5,6 +5,7 @@ import { toaster } from '../../../kit/toaster';
 import { getShopListRequest, updateCredentials } from '../../../store/user/actions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectCredentials, selectUi } from '../../../store/selectors';
+import { failureMessage } from '../../../utils/failures';
 import { hostAccess } from '../../../utils/hostAccess';
 import { preferenceStore } from '../../../utils/preferenceStore';
 import '../../../styles/authScreens.css';
@@ -95,8 +96,7 @@ export default function LoginScreen() {
         }),
       );
     } catch (failure) {
-      const message = failure instanceof Error ? failure.message : String(failure);
-      refuse(message);
+      refuse(failureMessage(failure));
     }
   };
 

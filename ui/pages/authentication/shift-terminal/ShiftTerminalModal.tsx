@@ -8,7 +8,6 @@ import { pageReload } from '../../../kit/pageReload';
 import { ShiftHeading, TerminalChoice } from '../../../frame/shift/ShiftModal';
 import { ShiftUnavailableNotice } from '../../../frame/shift/ShiftUnavailableNotice';
 import {
-  isRecord,
   preferenceIsTrue,
   recordStartedShift,
   requestShiftStart,
@@ -16,6 +15,8 @@ import {
   terminalsOf,
 } from '../../../frame/shift/shiftSteps';
 import { toaster } from '../../../kit/toaster';
+import { failureMessage } from '../../../utils/failures';
+import { isRecord } from '../../../utils/narrowing';
 import { setHostAttendeeStatus } from '../../../store/user/actions';
 import type { ShiftTerminalInfo, Terminal } from '../../../utils/outletRecords';
 import { preferenceStore } from '../../../utils/preferenceStore';
@@ -31,8 +32,6 @@ interface Notice {
   noShift: boolean;
   noTerminal: boolean;
 }
-
-const failureText = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 
 /** The answer's terminal list; reading an answer without one is a failure. */
 function terminalListOf(info: ShiftTerminalInfo): Terminal[] {
@@ -73,7 +72,7 @@ export function ShiftTerminalModal({ shiftTerminalInfo, user }: ShiftTerminalMod
       }
     } catch (failure) {
       toaster.errorMessageHandler(failure);
-      if (step === 1) void sendErrorLog(failureText(failure));
+      if (step === 1) void sendErrorLog(failureMessage(failure));
     }
     // Each new answer is looked at once.
     // eslint-disable-next-line react-hooks/exhaustive-deps

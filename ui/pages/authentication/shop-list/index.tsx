@@ -8,6 +8,7 @@ import { getOutletListRequest, loginRequest } from '../../../store/user/actions'
 import type { ShopListEntry } from '../../../store/user/actions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectCredentials } from '../../../store/selectors';
+import { failureMessage } from '../../../utils/failures';
 import { hostAccess } from '../../../utils/hostAccess';
 import type { Floor, Outlet } from '../../../utils/outletRecords';
 import { preferenceStore } from '../../../utils/preferenceStore';
@@ -16,10 +17,8 @@ import '../../../styles/authScreens.css';
 const DEVICE_APP_VERSION = '2.0.0';
 const SUBTITLE = 'to continue to the Kestiva POS App';
 
-const messageOf = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
-
 function reportFailure(failure: unknown) {
-  const message = messageOf(failure);
+  const message = failureMessage(failure);
   toaster.errorMessageHandler(message);
   void sendErrorLog(message);
 }
@@ -97,7 +96,7 @@ export default function ShopListScreen() {
     try {
       dispatch(getOutletListRequest({ userId, shopId: shop.shopId, isSavePassword }));
     } catch (failure) {
-      toaster.errorMessageHandler(`Something went wrong: ${messageOf(failure)}`);
+      toaster.errorMessageHandler(`Something went wrong: ${failureMessage(failure)}`);
     }
   };
 

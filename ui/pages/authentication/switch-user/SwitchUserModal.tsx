@@ -9,6 +9,7 @@ import type { DeviceInfo } from '../../../services/sessionService';
 import { hostAccess } from '../../../utils/hostAccess';
 import { preferenceStore } from '../../../utils/preferenceStore';
 import './switchUser.css';
+import { isRecord } from '../../../utils/narrowing';
 
 export const SWITCH_RELOAD_DELAY_MS = 500;
 const DEVICE_APP_VERSION = '2.0.0';
@@ -18,9 +19,6 @@ export interface SwitchUserModalProps {
   /** Passed by the sidebar; not read. */
   user?: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function platformName(): string {
   try {

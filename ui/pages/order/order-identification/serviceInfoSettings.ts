@@ -4,10 +4,9 @@ import { localStore } from '../../../utils/localStore';
 import type { AttendantOption, DeliveryService, Floor, ServiceType } from '../../../utils/outletRecords';
 import { localKeys } from '../../../utils/storageKeys';
 import { listOf, type ServiceInfoSettings } from './serviceInfoRules';
+import { isRecord } from '../../../utils/narrowing';
 
 type Fields = Record<string, any>;
-
-const isRecord = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function readServiceInfoSettings(): ServiceInfoSettings {
   const local = (key: string) => localStore.getData(key);
@@ -22,10 +21,10 @@ export function readServiceInfoSettings(): ServiceInfoSettings {
     customerLoyaltyStatus: Number(local(localKeys.customerLoyaltyStatus)),
     collectCustomerInfoBefore: Boolean(preferenceStore.getData('collectCustomerInfoBefore')),
     isCustomerInfoTakingMandatory: Number(preferenceStore.getData('isCustomerInfoTakingMandatory')),
-    defaultFloorId: isRecord(floor) ? Number(floor.id) || 0 : 0,
+    defaultFloorId: isRecord<any>(floor) ? Number(floor.id) || 0 : 0,
     floorList: listOf<Floor>(preferenceStore.getData('floorList')),
-    userId: isRecord(user) ? Number(user.userId) || 0 : 0,
-    isCashCounter: isRecord(user) && user.isCashCounter === true,
+    userId: isRecord<any>(user) ? Number(user.userId) || 0 : 0,
+    isCashCounter: isRecord<any>(user) && user.isCashCounter === true,
     isShiftAssigned: Boolean(preferenceStore.getData('isShiftAssigned')),
     operatorList: listOf<AttendantOption>(preferenceStore.getData('operatorList')),
     serviceList: listOf<ServiceType>(preferenceStore.getServiceList()),

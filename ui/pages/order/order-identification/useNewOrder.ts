@@ -5,7 +5,7 @@ import { useAppDispatch } from '../../../store/hooks';
 import { toaster } from '../../../kit/toaster';
 import { saveServiceInfoRequest, resetCartItems } from '../../../store/cartItems/actions';
 import { closeCustomerDetailsModal } from '../../../store/customerModal/actions';
-import { failureMessage } from '../../../store/everyRun';
+import { failureMessage } from '../../../utils/failures';
 import { localStore } from '../../../utils/localStore';
 import { preferenceStore } from '../../../utils/preferenceStore';
 import { localKeys } from '../../../utils/storageKeys';

@@ -1,4 +1,5 @@
 // The list of printers chosen per kitchen, as the kitchen tickets read it, and its edits on the tab.
+import { isRecord } from '../../../utils/narrowing';
 
 export interface Kitchen {
   id: number;
@@ -11,9 +12,6 @@ export interface KitchenPrinterAssignment {
   title: string;
   printerName: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A stored list as a list of records; anything that is not a list reads as empty. */
 export function storedList<T>(stored: unknown): T[] {

@@ -1,0 +1,44 @@
+// A failure as text for a log or a toast, and the one way flows and print helpers log one. Only texts:
+// an HTTP failure record carries the request headers with the bearer token.
+import { hostAccess } from './hostAccess';
+import { firstText, isRecord } from './narrowing';
+
+/** The failure's own message: a thrown text, an error's message, or "unknown failure". */
+export function failureMessage(failure: unknown): string {
+  if (typeof failure === 'string') return failure;
+  if (isRecord(failure) || failure instanceof Error) {
+    const { message } = failure as { message?: unknown };
+    if (typeof message === 'string') return message;
+  }
+  return 'unknown failure';
+}
+
+/** The message and HTTP status of a failure, e.g. "Database down (status 500)". */
+export function failureText(failure: unknown): string {
+  if (typeof failure === 'string') return failure;
+  if (typeof failure !== 'object' || failure === null) return String(failure);
+  const { message, status, statusText, data, response } = failure as {
+    message?: unknown;
+    status?: unknown;
+    statusText?: unknown;
+    data?: unknown;
+    response?: { status?: unknown };
+  };
+  const code = status ?? response?.status;
+  const text = firstText(message, isRecord(data) ? data.message : undefined, statusText) || 'Unknown failure';
+  return code === undefined ? text : `${text} (status ${String(code)})`;
+}
+
+/**
+ * Logs `what` went wrong, with the failure's text, on the console and in the host's error log. Never
+ * fails: a window without the host bridge keeps the console line only.
+ */
+export function logFailure(what: string, failure?: unknown): void {
+  const line = failure === undefined ? what : `${what}: ${failureText(failure)}`;
+  console.error(line);
+  try {
+    hostAccess.logErrorOnHost(line);
+  } catch {
+    // No host bridge in this window.
+  }
+}
