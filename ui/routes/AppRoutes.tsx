@@ -3,18 +3,14 @@ import { Route, Routes } from 'react-router-dom';
 import { LoadingPicture } from '../kit/LoadingPicture';
 import { GuestRoute, PrivateRoute } from './guards';
 import { routeTable, type RouteEntry } from './routeTable';
-
-type ScreenModule = { default: ComponentType };
-
-// Each screen is its own chunk, loaded the first time its route shows.
-const screenModules = import.meta.glob<ScreenModule>(['../pages/*/index.tsx', '../pages/*/*/index.tsx']);
+import { screenLoader } from './screenModules';
 
 const screens = new Map<string, LazyExoticComponent<ComponentType>>();
 
 function screenOf(component: string): LazyExoticComponent<ComponentType> {
   let screen = screens.get(component);
   if (!screen) {
-    const load = screenModules[`../pages/${component}.tsx`];
+    const load = screenLoader(component);
     if (!load) throw new Error(`No screen module for ${component}`);
     screen = lazy(load);
     screens.set(component, screen);
