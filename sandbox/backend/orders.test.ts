@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from './auth';
 import { createBackend, type Backend } from './index';
+import { DEMO_DISHES, DEMO_ORDERS, DEMO_OUTLETS, DEMO_SHOPS, DEMO_TABLES, DEMO_USERS } from './fixtures';
 
 // The order book over HTTP, as the page meets it. Demo outlet 11 opens with orders 1001 (two lines sent
 // to the kitchen, customer Karim who owes 350), 1002 (one biryani) and 1003 (an online order).
@@ -15,7 +16,7 @@ beforeAll(async () => {
 afterAll(() => backend.peer.close());
 beforeEach(() => {
   backend.peer.reset();
-  token = issueToken(backend.state, { userId: 1, shopId: 1, outletId: 11 }).token;
+  token = issueToken(backend.state, { userId: DEMO_USERS.cashier.userId, shopId: DEMO_SHOPS.bistro, outletId: DEMO_OUTLETS.mainStreet }).token;
 });
 
 type Answer = Record<string, any>;
@@ -30,17 +31,24 @@ async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promi
 const post = (path: string, body?: unknown) => call('POST', `/merchant/${path}`, body);
 
 describe('the order book', () => {
+  it('opens with the named demo orders', () => {
+    const order = (id: number) => backend.state.orders.orders.get(id);
+    expect(order(DEMO_ORDERS.dineIn)).toMatchObject({ outletId: DEMO_OUTLETS.mainStreet, tableNo: DEMO_TABLES.dineInOrder, operatorId: DEMO_USERS.attendant.userId });
+    expect(order(DEMO_ORDERS.takeaway)).toMatchObject({ service: 2, operatorId: DEMO_USERS.cashier.userId });
+    expect(order(DEMO_ORDERS.online)).toMatchObject({ isOnlineOrder: true, isOrderAcceptedFromCounter: false });
+  });
+
   it('answers -1 to a request without a live session', async () => {
     token = 'revoked';
-    expect(await post('get-cart-item', { temporaryOrderId: 1001 })).toMatchObject({ status: -1 });
+    expect(await post('get-cart-item', { temporaryOrderId: DEMO_ORDERS.dineIn })).toMatchObject({ status: -1 });
   });
 
   it('sets a matching line to the sent total and opens a new line for other choices', async () => {
-    const dish = { temporaryOrderId: '1002', dishId: 102, optionsChoiceIds: ['12'], addonIds: [], addonGroupChoiceIds: [] };
+    const dish = { temporaryOrderId: String(DEMO_ORDERS.takeaway), dishId: DEMO_DISHES.chickenWings, optionsChoiceIds: ['12'], addonIds: [], addonGroupChoiceIds: [] };
     await post('add-update-cart', { ...dish, quantity: 2 });
     const answer = await post('add-update-cart', { ...dish, quantity: 5 });
     await post('add-update-cart', { ...dish, optionsChoiceIds: ['11'], quantity: 1 });
-    const items = (await post('get-cart-item', { temporaryOrderId: 1002 })).items;
+    const items = (await post('get-cart-item', { temporaryOrderId: DEMO_ORDERS.takeaway })).items;
     expect(answer.items.orderItemList[1]).toMatchObject({ quantity: 5, price: 1200, details: 'Hot Buffalo', optionChoiceIds: ['12'] });
     expect(items.orderItemList.map((l: Answer) => [l.title, l.quantity, l.price])).toEqual([
       ['Kacchi Biryani', 1, 380],
@@ -51,38 +59,38 @@ describe('the order book', () => {
   });
 
   it.each([
-    ['a size that the dish does not have', { dishId: 111, sizeId: '9' }],
-    ['no size for a dish with sizes', { dishId: 111 }],
-    ['an add-on of another dish', { dishId: 201, addonIds: ['99'] }],
+    ['a size that the dish does not have', { dishId: DEMO_DISHES.thaiSoup, sizeId: '9' }],
+    ['no size for a dish with sizes', { dishId: DEMO_DISHES.thaiSoup }],
+    ['an add-on of another dish', { dishId: DEMO_DISHES.beefBurger, addonIds: ['99'] }],
   ])('refuses %s', async (_name, fields) => {
-    const answer = await post('add-update-cart', { temporaryOrderId: 1002, quantity: 1, optionsChoiceIds: [], addonIds: [], addonGroupChoiceIds: [], ...fields });
+    const answer = await post('add-update-cart', { temporaryOrderId: DEMO_ORDERS.takeaway, quantity: 1, optionsChoiceIds: [], addonIds: [], addonGroupChoiceIds: [], ...fields });
     expect(answer.status).toBe(0);
     expect(answer.items).toBeUndefined();
   });
 
   it('lists the kitchen changes since the last accepted ticket, per kitchen', async () => {
-    await post('update-cart-item', { temporaryOrderId: 1001, index: 1, quantity: 3, action: 'plus' });
-    await post('add-update-cart', { temporaryOrderId: 1001, dishId: 202, quantity: 1, optionsChoiceIds: [], addonIds: [], addonGroupChoiceIds: [] });
-    const log = (await post('v1/send-to-kitchen-log', { temporaryOrderId: 1001 })).data;
+    await post('update-cart-item', { temporaryOrderId: DEMO_ORDERS.dineIn, index: 1, quantity: 3, action: 'plus' });
+    await post('add-update-cart', { temporaryOrderId: DEMO_ORDERS.dineIn, dishId: DEMO_DISHES.biryani, quantity: 1, optionsChoiceIds: [], addonIds: [], addonGroupChoiceIds: [] });
+    const log = (await post('v1/send-to-kitchen-log', { temporaryOrderId: DEMO_ORDERS.dineIn })).data;
     expect(log.changeList).toEqual({
       1: [{ state: 1, quantity: 1, title: 'Kacchi Biryani', sizeName: '', details: '' }],
       2: [{ state: 2, quantity: 3, title: 'Mango Lassi', sizeName: 'Regular', details: '' }],
     });
     expect(log.order.kitchenList[1].itemList).toHaveLength(2);
-    await post('v1/accept-kitchen-cart', { temporaryOrderId: 1001, kitchenIds: [2] });
-    expect((await post('v1/send-to-kitchen-log', { temporaryOrderId: 1001 })).data.changeList).toEqual({ 1: log.changeList[1] });
+    await post('v1/accept-kitchen-cart', { temporaryOrderId: DEMO_ORDERS.dineIn, kitchenIds: [2] });
+    expect((await post('v1/send-to-kitchen-log', { temporaryOrderId: DEMO_ORDERS.dineIn })).data.changeList).toEqual({ 1: log.changeList[1] });
   });
 
   it('locks line changes once the bill is printed', async () => {
-    await post('lock-order-after-bill-print', { temporaryOrderId: 1002 });
-    expect(await post('update-cart-item', { temporaryOrderId: 1002, index: 0, quantity: 2 })).toMatchObject({ status: -3 });
-    expect((await post('get-cart-item', { temporaryOrderId: 1002 })).items).toMatchObject({ isBillPrinted: 1, isOrderLocked: true });
+    await post('lock-order-after-bill-print', { temporaryOrderId: DEMO_ORDERS.takeaway });
+    expect(await post('update-cart-item', { temporaryOrderId: DEMO_ORDERS.takeaway, index: 0, quantity: 2 })).toMatchObject({ status: -3 });
+    expect((await post('get-cart-item', { temporaryOrderId: DEMO_ORDERS.takeaway })).items).toMatchObject({ isBillPrinted: 1, isOrderLocked: true });
   });
 
   it('a split payment with a mode charge leaves the rest as the customer’s due, within the credit limit', async () => {
-    const payable = (await post('get-cart-item', { temporaryOrderId: 1001 })).items.userNetPayable;
+    const payable = (await post('get-cart-item', { temporaryOrderId: DEMO_ORDERS.dineIn })).items.userNetPayable;
     const answer = await post('v1/make-payment', {
-      temporaryOrderId: 1001,
+      temporaryOrderId: DEMO_ORDERS.dineIn,
       buttonType: 1,
       paymentType: 2,
       paymentInfo: [{ modeId: 2, amount: 500, amountWithCharge: 510 }],
@@ -99,21 +107,21 @@ describe('the order book', () => {
     });
     const customer = (await call('GET', '/merchant/customer/01711000001')).data;
     expect(customer.balanceAmount).toBe(Math.round((-350 - (payable - 500)) * 100) / 100);
-    expect(await post('v1/make-payment', { temporaryOrderId: 1001, buttonType: 1, paymentType: 1, modeId: 1 })).toMatchObject({ status: 2 });
+    expect(await post('v1/make-payment', { temporaryOrderId: DEMO_ORDERS.dineIn, buttonType: 1, paymentType: 1, modeId: 1 })).toMatchObject({ status: 2 });
   });
 
   it('refuses a due without a customer and a due above the credit left', async () => {
-    expect(await post('v1/make-payment', { temporaryOrderId: 1002, buttonType: 1, paymentType: 3 })).toMatchObject({
+    expect(await post('v1/make-payment', { temporaryOrderId: DEMO_ORDERS.takeaway, buttonType: 1, paymentType: 3 })).toMatchObject({
       status: 0,
       message: 'Customer information is required to close an order with the due amount.',
     });
-    await post('save-customer-info', { contactNo: '01711000003', contactName: 'Karina Das', contactEmail: '', address: '', temporaryOrderId: 1002, isRedeemApplicable: 0 });
-    expect(await post('v1/make-payment', { temporaryOrderId: 1002, buttonType: 1, paymentType: 3 })).toMatchObject({ status: 0, message: 'Customer credit limit exceeded' });
+    await post('save-customer-info', { contactNo: '01711000003', contactName: 'Karina Das', contactEmail: '', address: '', temporaryOrderId: DEMO_ORDERS.takeaway, isRedeemApplicable: 0 });
+    expect(await post('v1/make-payment', { temporaryOrderId: DEMO_ORDERS.takeaway, buttonType: 1, paymentType: 3 })).toMatchObject({ status: 0, message: 'Customer credit limit exceeded' });
   });
 
   it('uses the customer’s advance and clears dues by order and by customer', async () => {
-    await post('save-customer-info', { contactNo: '01711000002', contactName: '', contactEmail: '', address: '', temporaryOrderId: 1002, isRedeemApplicable: 0 });
-    const paid = await post('v1/make-payment', { temporaryOrderId: 1002, buttonType: 1, paymentType: 2, paymentInfo: [{ modeId: 1, amount: 100 }], customerAdvance: 200 });
+    await post('save-customer-info', { contactNo: '01711000002', contactName: '', contactEmail: '', address: '', temporaryOrderId: DEMO_ORDERS.takeaway, isRedeemApplicable: 0 });
+    const paid = await post('v1/make-payment', { temporaryOrderId: DEMO_ORDERS.takeaway, buttonType: 1, paymentType: 2, paymentInfo: [{ modeId: 1, amount: 100 }], customerAdvance: 200 });
     expect(paid.order).toMatchObject({ customerAdvance: 200 });
     const due = paid.order.dueAmount;
     const found = await call('GET', `/merchant/order/${encodeURIComponent(paid.order.orderNoFormatted)}`);
@@ -129,7 +137,7 @@ describe('the order book', () => {
   it('pages the sales history by 20, filtered by service and payment mode', async () => {
     for (let n = 0; n < 21; n++) {
       const { temporaryOrderId } = await post('save-service-info', { serviceType: 2, tableNo: '', tokenNo: '', deliveryCharge: 0, deliveryDetails: {}, deliveryServiceId: 0, noOfGuests: 0, operatorId: 1, selectedFloorId: 101, reservationId: 0, customer: {} });
-      await post('add-update-cart', { temporaryOrderId, dishId: 101, quantity: 1, optionsChoiceIds: [], addonIds: [], addonGroupChoiceIds: [] });
+      await post('add-update-cart', { temporaryOrderId, dishId: DEMO_DISHES.samosa, quantity: 1, optionsChoiceIds: [], addonIds: [], addonGroupChoiceIds: [] });
       await post('pay-n-complete-order', { temporaryOrderId, buttonType: 2, paymentType: 1, modeId: n === 0 ? 5 : 1 });
     }
     const page = (body: Answer) => post('orders-summary', body).then((a) => a.orderList.length);
@@ -150,7 +158,7 @@ describe('the order book', () => {
 
   it('an order started from a reservation takes its advance and the reservation runs', async () => {
     const { temporaryOrderId } = await post('save-service-info', { serviceType: 1, tableNo: 'A4', selectedFloorId: 101, reservationId: 301, customer: {} });
-    await post('add-update-cart', { temporaryOrderId, dishId: 202, quantity: 2, optionsChoiceIds: [], addonIds: [], addonGroupChoiceIds: [] });
+    await post('add-update-cart', { temporaryOrderId, dishId: DEMO_DISHES.biryani, quantity: 2, optionsChoiceIds: [], addonIds: [], addonGroupChoiceIds: [] });
     const items = (await post('get-cart-item', { temporaryOrderId })).items;
     expect(items.orderAdvancePayment).toBe(500);
     expect(items.remainingAmount).toBeCloseTo(items.userNetPayable - 500, 2);
@@ -160,7 +168,7 @@ describe('the order book', () => {
 
   it('closes an order that its advance covers without a payment mode, and a completed order is already paid', async () => {
     const { temporaryOrderId } = await post('save-service-info', { serviceType: 2, tableNo: '', selectedFloorId: 101, reservationId: 301, customer: {} });
-    await post('add-update-cart', { temporaryOrderId, dishId: 101, quantity: 1, optionsChoiceIds: [], addonIds: [], addonGroupChoiceIds: [] });
+    await post('add-update-cart', { temporaryOrderId, dishId: DEMO_DISHES.samosa, quantity: 1, optionsChoiceIds: [], addonIds: [], addonGroupChoiceIds: [] });
     const closed = await post('pay-n-complete-order', { temporaryOrderId, buttonType: 2, paymentType: 1, modeId: '', customerAdvance: 0 });
     expect(closed).toMatchObject({ status: 1, order: { isPaymentCompleted: 1, transactionList: [], dueAmount: 0 } });
     expect(await post('v1/make-payment', { temporaryOrderId, buttonType: 1, paymentType: 1, modeId: 1 })).toMatchObject({ status: 2 });

@@ -6,6 +6,7 @@ import { vi } from 'vitest';
 import type { JsonValue } from '../../host/bridge/contract';
 import type { Knob, LoggedRequest } from '../../sandbox/core/peer';
 import { issueToken } from '../../sandbox/backend/auth';
+import { DEMO_OUTLETS, DEMO_SHOPS, DEMO_USERS } from '../../sandbox/backend/fixtures';
 import type { Backend } from '../../sandbox/backend/index';
 import type { VatService } from '../../sandbox/vat';
 import { resetLoggedOutFlag } from '../services/apiClient';
@@ -39,7 +40,7 @@ export async function startSandboxBackend(): Promise<SandboxBackend> {
     backend,
     vat,
     urls,
-    signIn({ userId = 1, shopId = 1, outletId = 11, preferences = {} } = {}) {
+    signIn({ userId = DEMO_USERS.cashier.userId, shopId = DEMO_SHOPS.bistro, outletId = DEMO_OUTLETS.mainStreet, preferences = {} } = {}) {
       const { token } = issueToken(backend.state, { userId, shopId, outletId, floorId: undefined });
       const host = installMemoryHost({
         deployment: { backendUrl: urls.backendUrl, publicAddressUrl: urls.echoUrl, vatServiceUrl: urls.vatUrl },

@@ -3,6 +3,7 @@
 import { CustomerBook, demoMemberships, type SandboxCustomer } from '../customers';
 import { allDishes, demoMenu, demoPromotions, freeItemOfferRecord, priceSelection, type FreeItemPromotion, type SandboxCategory, type SandboxDish } from '../menu';
 import { computeTotals, formatMoney, paymentCharge, round2, type OrderTotals, type PricedLine } from '../orderTotals';
+import { DEMO_DISHES, DEMO_ORDERS, DEMO_TABLES, DEMO_USERS } from '../fixtures';
 import { findOutlet, findShop, findUserById, OUTLETS, type DemoOutlet, type DemoPaymentMode, type DemoShop } from '../restaurant';
 import { openShiftSession } from '../session';
 import type { DemoState } from '../state';
@@ -122,7 +123,7 @@ export class OrderBook {
   readonly feedback = new Map<number, { experienceType: number; text: string }>();
   readonly broadcasts: number[] = [];
   readonly withdrawals = new Map<number, Fields>();
-  private nextTemporaryId = 1001;
+  private nextTemporaryId: number = DEMO_ORDERS.dineIn;
   private nextOrderId = 5001;
   private nextOrderNo = 1;
 
@@ -614,13 +615,13 @@ export class OrderBook {
   seed() {
     this.orders.clear();
     const main = OUTLETS[0];
-    const burger = this.findDish(201) as SandboxDish;
-    const lassi = this.findDish(301) as SandboxDish;
-    const biryani = this.findDish(202) as SandboxDish;
+    const burger = this.findDish(DEMO_DISHES.beefBurger) as SandboxDish;
+    const lassi = this.findDish(DEMO_DISHES.mangoLassi) as SandboxDish;
+    const biryani = this.findDish(DEMO_DISHES.biryani) as SandboxDish;
     const dineIn = this.create(main.id, {
-      tableNo: 'A3',
+      tableNo: DEMO_TABLES.dineInOrder,
       noOfGuests: 2,
-      operatorId: 2,
+      operatorId: DEMO_USERS.attendant.userId,
       customerId: 1,
       lines: [
         this.dishLine(burger, { addonIds: ['21'] }, 2) as SandboxLine,
@@ -630,13 +631,13 @@ export class OrderBook {
     this.sendWholeOrderToKitchen(dineIn);
     this.create(main.id, {
       service: 2,
-      operatorId: 1,
+      operatorId: DEMO_USERS.cashier.userId,
       lines: [this.dishLine(biryani, {}, 1) as SandboxLine],
     });
     this.create(main.id, {
       service: DELIVERY_SERVICE,
       deliveryServiceId: 2,
-      operatorId: 1,
+      operatorId: DEMO_USERS.cashier.userId,
       isOnlineOrder: true,
       isOrderAcceptedFromCounter: false,
       isOnlineOrderPaymentCompleted: false,

@@ -9,6 +9,7 @@ import { openSearchModal, setSearchInputValue } from '../../store/modal/actions'
 import type { OrderRecord } from '../../utils/mapOrder';
 import { menuFixture, type MenuFixture } from '../../../sandbox/backend/menu';
 import OrderScreen from './index';
+import { DEMO_DISHES, DEMO_ORDERS } from '../../../sandbox/backend/fixtures';
 
 // The demo menu: Starters (Vegetable Samosa 101, Chicken Wings 102 with a sauce option, Soups with Thai
 // Soup 111 in two sizes), Mains (Beef Burger 201 with add-ons and an add-on group, Kacchi Biryani 202 at
@@ -38,7 +39,7 @@ const order = () => view.store.getState().cartItems.list as OrderRecord;
 const bodies = (operation: string) => backend.requests(operation).map((r) => r.body);
 const line = (dishId: number) => order().orderItemList?.find((l) => l.dishId === dishId);
 
-async function openScreen(orderId = '1002', menu: MenuFixture = 'demo') {
+async function openScreen(orderId = String(DEMO_ORDERS.takeaway), menu: MenuFixture = 'demo') {
   backend.reset();
   backend.backend.state.orders.useMenu(menuFixture(menu));
   window.localStorage.clear();
@@ -74,16 +75,16 @@ describe('opening the order screen', () => {
     const types = dispatched.map((a) => a.type);
     expect(types.slice(0, 2)).toEqual(['LOAD_ITEM_LIST_FROM_LOCAL_STORAGE', 'GET_ITEM_LIST']);
     expect(types.indexOf('LOAD_CART_ITEMS_FROM_LOCAL_STORAGE')).toBeLessThan(types.indexOf('GET_CART_ITEMS'));
-    expect(dispatched.find((a) => a.type === 'GET_CART_ITEMS')).toMatchObject({ temporaryOrderId: '1002' });
+    expect(dispatched.find((a) => a.type === 'GET_CART_ITEMS')).toMatchObject({ temporaryOrderId: String(DEMO_ORDERS.takeaway) });
     expect(screen.getByText('Chicken Wings')).toBeInTheDocument();
     expect(screen.queryByText('Beef Burger')).toBeNull();
   });
 
   it('loads the order named anew in local storage on the next render', async () => {
     await openScreen();
-    window.localStorage.setItem('latestTemporaryOrderId', '1001');
+    window.localStorage.setItem('latestTemporaryOrderId', String(DEMO_ORDERS.dineIn));
     act(() => view.history.push('/order'));
-    await settled(() => expect(order().temporaryOrderId).toBe(1001));
+    await settled(() => expect(order().temporaryOrderId).toBe(DEMO_ORDERS.dineIn));
   });
 });
 
@@ -96,7 +97,7 @@ describe('adding plain dishes', () => {
     expect(within(dishRow('Kacchi Biryani')).getByLabelText('Taps')).toHaveTextContent('3');
     await settled(() => expect(line(202)?.quantity).toBe(4));
     expect(bodies('CartService.addItemToCart')).toEqual([
-      { temporaryOrderId: '1002', dishId: 202, quantity: 4, optionsChoiceIds: [], addonIds: [], addonGroupChoiceIds: [] },
+      { temporaryOrderId: String(DEMO_ORDERS.takeaway), dishId: DEMO_DISHES.biryani, quantity: 4, optionsChoiceIds: [], addonIds: [], addonGroupChoiceIds: [] },
     ]);
     expect(window.localStorage.getItem('isBottomSheetReadyToOpen')).toBe('1');
     expect(toasts.success).toContain('Item added to cart');
@@ -144,8 +145,8 @@ describe('dishes with choices', () => {
     await user.click(screen.getByText('Add to cart'));
     await settled(() => expect(line(111)?.quantity).toBe(3));
     expect(bodies('CartService.addItemToCart')).toEqual([
-      { temporaryOrderId: '1002', dishId: 111, quantity: 2, sizeId: '1', optionsChoiceIds: [], addonIds: [], addonGroupChoiceIds: [] },
-      { temporaryOrderId: '1002', dishId: 111, quantity: 3, sizeId: '1', optionsChoiceIds: [], addonIds: [], addonGroupChoiceIds: [] },
+      { temporaryOrderId: String(DEMO_ORDERS.takeaway), dishId: DEMO_DISHES.thaiSoup, quantity: 2, sizeId: '1', optionsChoiceIds: [], addonIds: [], addonGroupChoiceIds: [] },
+      { temporaryOrderId: String(DEMO_ORDERS.takeaway), dishId: DEMO_DISHES.thaiSoup, quantity: 3, sizeId: '1', optionsChoiceIds: [], addonIds: [], addonGroupChoiceIds: [] },
     ]);
   });
 
@@ -163,8 +164,8 @@ describe('dishes with choices', () => {
     await user.click(within(form).getByText('Add to cart'));
     await settled(() => expect(line(201)).toBeDefined());
     expect(bodies('CartService.addItemToCart')).toEqual([
-      { temporaryOrderId: '1002', dishId: 102, quantity: 1, optionsChoiceIds: ['11'], addonIds: [], addonGroupChoiceIds: [] },
-      { temporaryOrderId: '1002', dishId: 201, quantity: 1, optionsChoiceIds: [], addonIds: ['21', '22'], addonGroupChoiceIds: ['32'] },
+      { temporaryOrderId: String(DEMO_ORDERS.takeaway), dishId: DEMO_DISHES.chickenWings, quantity: 1, optionsChoiceIds: ['11'], addonIds: [], addonGroupChoiceIds: [] },
+      { temporaryOrderId: String(DEMO_ORDERS.takeaway), dishId: DEMO_DISHES.beefBurger, quantity: 1, optionsChoiceIds: [], addonIds: ['21', '22'], addonGroupChoiceIds: ['32'] },
     ]);
   });
 
@@ -188,7 +189,7 @@ describe('dishes with choices', () => {
 
 describe('a menu as real ones come', () => {
   it('walks down to the first dishes past hidden categories, labels sizes by their price setting and opens a group-only dish', async () => {
-    await openScreen('1002', 'edge');
+    await openScreen(String(DEMO_ORDERS.takeaway), 'edge');
     expect(document.querySelector('.category-row.is-selected')?.textContent).toBe('Stone Oven');
     expect(screen.queryByText('Closed Kitchen')).toBeNull();
     expect(screen.queryByText('Cold Room')).toBeNull();
@@ -214,7 +215,7 @@ describe('free items', () => {
     fireEvent.click(within(form).getByText('Add to cart'));
     await settled(() => expect(toasts.success).toContain('Free Item added to cart'));
     expect(bodies('CartService.addFreeProductToCart')).toEqual([
-      { temporaryOrderId: '1002', offerId: 1, freeItems: [{ dishId: 203, quantity: 1, optionsChoiceIds: [], addonIds: [], addonGroupChoiceIds: [] }] },
+      { temporaryOrderId: String(DEMO_ORDERS.takeaway), offerId: 1, freeItems: [{ dishId: DEMO_DISHES.brownie, quantity: 1, optionsChoiceIds: [], addonIds: [], addonGroupChoiceIds: [] }] },
     ]);
     await settled(() => expect(screen.queryByRole('dialog')).toBeNull());
   });

@@ -32,6 +32,7 @@ import {
   updateCartInfo,
   updateCartLineItemRequest,
 } from './actions';
+import { DEMO_DISHES, DEMO_ORDERS } from '../../../sandbox/backend/fixtures';
 
 // The demo outlet opens with three orders: 1001 (dine-in at A3, customer with a membership, two lines
 // already sent to the kitchen, the outlet locks such lines), 1002 (takeaway, one line) and 1003 (an
@@ -67,9 +68,9 @@ const afterAnswer = async (operation: string) => {
   await new Promise((resolve) => setTimeout(resolve, 30));
 };
 
-const burger = (quantity: number, temporaryOrderId: number | string = '1002') => ({
+const burger = (quantity: number, temporaryOrderId: number | string = String(DEMO_ORDERS.takeaway)) => ({
   temporaryOrderId,
-  dishId: 201,
+  dishId: DEMO_DISHES.beefBurger,
   quantity,
   optionsChoiceIds: [],
   addonIds: [],
@@ -83,13 +84,13 @@ async function openOrder(id: number) {
 
 describe('fetching the open order', () => {
   it('puts the order in the cart and copies its attendant and lock setting to the preferences, not to the cache', async () => {
-    await openOrder(1001);
+    await openOrder(DEMO_ORDERS.dineIn);
     expect(order().orderItemList).toHaveLength(2);
     expect(order().orderDate).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
     expect(host.bridge.getPreference('operatorId')).toBe(2);
     expect(host.bridge.getPreference('isLockOrder')).toBe(1);
     expect(cached()).toEqual([]);
-    expect(backend.requests('CartService.getCartItems')[0].body).toEqual({ type: 'GET_CART_ITEMS', temporaryOrderId: 1001 });
+    expect(backend.requests('CartService.getCartItems')[0].body).toEqual({ type: 'GET_CART_ITEMS', temporaryOrderId: DEMO_ORDERS.dineIn });
   });
 
   it('empties the cart when the answer holds no order', async () => {
@@ -100,14 +101,14 @@ describe('fetching the open order', () => {
 
   it('takes the offered free items unless the order itself is paid', async () => {
     backend.knob('CartService.getCartItems', { merge: { freeItemList: [{ offerId: 7 }] } });
-    await openOrder(1002);
+    await openOrder(DEMO_ORDERS.takeaway);
     expect(order().freeItemList).toEqual([{ offerId: 7 }]);
   });
 
   it('on a session ended elsewhere stops loading, raises the error state and signs the user out', async () => {
     store.dispatch({ type: 'SET_USER', payload: { token: 't', name: 'A' } });
     backend.knob('CartService.getCartItems', { status: -1, message: 'signed in elsewhere' });
-    store.dispatch(getCartItemsRequest(1001));
+    store.dispatch(getCartItemsRequest(DEMO_ORDERS.dineIn));
     await settled(() => expect(store.getState().UI.error).toBe(true));
     expect(cart().loading).toBe(false);
     expect(store.getState().user.authenticated).toBe(false);
@@ -128,13 +129,13 @@ describe('changes that answer the whole order', () => {
   });
 
   it('adding a dish sends the new total, replaces the cart and its cached copy, and says so', async () => {
-    preferenceStore.savePendingOrderList([{ temporaryOrderId: 1001 }, { temporaryOrderId: 1002, orderItemList: [] }]);
+    preferenceStore.savePendingOrderList([{ temporaryOrderId: DEMO_ORDERS.dineIn }, { temporaryOrderId: DEMO_ORDERS.takeaway, orderItemList: [] }]);
     store.dispatch(addItemsToCartRequest(burger(3)));
     await settled(() => expect(toasts.success).toEqual(['Item added to cart']));
     const line = order().orderItemList?.find((l) => l.dishId === 201);
     expect(line?.quantity).toBe(3);
     expect(order().totalAmount).toBe(380 + 3 * 250);
-    expect(cached().map((o) => o.temporaryOrderId)).toEqual([1001, 1002]);
+    expect(cached().map((o) => o.temporaryOrderId)).toEqual([DEMO_ORDERS.dineIn, DEMO_ORDERS.takeaway]);
     expect(cached()[1].totalAmount).toBe(order().totalAmount);
   });
 
@@ -150,27 +151,27 @@ describe('changes that answer the whole order', () => {
   });
 
   it('a changed order not yet cached goes to the front of the cache', async () => {
-    preferenceStore.savePendingOrderList([{ temporaryOrderId: 1001 }]);
-    store.dispatch(addCustomItemToCartRequest({ temporaryOrderId: '1002', name: 'Cake', categoryId: 2, quantity: 2, unitPrice: '90', serviceChargeApplicable: false, taxApplicable: true, taxAmount: '10' }));
+    preferenceStore.savePendingOrderList([{ temporaryOrderId: DEMO_ORDERS.dineIn }]);
+    store.dispatch(addCustomItemToCartRequest({ temporaryOrderId: String(DEMO_ORDERS.takeaway), name: 'Cake', categoryId: 2, quantity: 2, unitPrice: '90', serviceChargeApplicable: false, taxApplicable: true, taxAmount: '10' }));
     await settled(() => expect(toasts.success).toEqual(['Custom Item added to cart']));
-    expect(cached().map((o) => o.temporaryOrderId)).toEqual([1002, 1001]);
+    expect(cached().map((o) => o.temporaryOrderId)).toEqual([DEMO_ORDERS.takeaway, DEMO_ORDERS.dineIn]);
     expect(order().orderItemList?.at(-1)).toMatchObject({ title: 'Cake', quantity: 2, price: 180 });
   });
 
   it('a reply marked paid at its top carries no free items', async () => {
     // 4 × 380 reaches the offer's minimum.
-    store.dispatch(addItemsToCartRequest({ ...burger(4), dishId: 202 }));
+    store.dispatch(addItemsToCartRequest({ ...burger(4), dishId: DEMO_DISHES.biryani }));
     await settled(() => expect(order().freeItemList).toHaveLength(1));
     backend.knob('CartService.addItemToCart', { merge: { isPaymentCompleted: 1 } });
-    store.dispatch(addItemsToCartRequest({ ...burger(5), dishId: 202 }));
+    store.dispatch(addItemsToCartRequest({ ...burger(5), dishId: DEMO_DISHES.biryani }));
     await settled(() => expect(order().orderItemList?.[0].quantity).toBe(5));
     expect(order().freeItemList).toEqual([]);
   });
 
   it('a free item taken from the offer leaves the offer list', async () => {
-    store.dispatch(addItemsToCartRequest({ ...burger(4), dishId: 202 }));
+    store.dispatch(addItemsToCartRequest({ ...burger(4), dishId: DEMO_DISHES.biryani }));
     await settled(() => expect(order().freeItemList).toHaveLength(1));
-    store.dispatch(addFreeProductToCartRequest({ temporaryOrderId: 1002, offerId: 1, freeItems: [{ dishId: 203, quantity: 1, optionsChoiceIds: [], addonIds: [], addonGroupChoiceIds: [] }] }));
+    store.dispatch(addFreeProductToCartRequest({ temporaryOrderId: DEMO_ORDERS.takeaway, offerId: 1, freeItems: [{ dishId: DEMO_DISHES.brownie, quantity: 1, optionsChoiceIds: [], addonIds: [], addonGroupChoiceIds: [] }] }));
     await settled(() => expect(toasts.success).toContain('Free Item added to cart'));
     expect(order().freeItemList).toEqual([]);
     expect(order().shopPromotion?.[0].freeDish).toEqual([{ quantity: 1, title: 'Chocolate Brownie', sizeName: '', details: '' }]);
@@ -178,18 +179,18 @@ describe('changes that answer the whole order', () => {
 
   it.each([
     ['add-to-cart', 'CartService.addItemToCart', () => addItemsToCartRequest(burger(2)), 'Item added to cart'],
-    ['custom item', 'CartService.addCustomItemToCart', () => addCustomItemToCartRequest({ temporaryOrderId: '1002', name: 'Tea', categoryId: 3, quantity: 1, unitPrice: '20', serviceChargeApplicable: false, taxApplicable: false, taxAmount: '' }), 'Custom Item added to cart'],
-    ['staff discount', 'CartService.discountByStaff', () => discountByStaffRequest({ discountType: 1, discountAmount: 10, anyDiscount: 10, temporaryOrderId: 1002, discountNote: '' }), 'Updated Successfully'],
+    ['custom item', 'CartService.addCustomItemToCart', () => addCustomItemToCartRequest({ temporaryOrderId: String(DEMO_ORDERS.takeaway), name: 'Tea', categoryId: 3, quantity: 1, unitPrice: '20', serviceChargeApplicable: false, taxApplicable: false, taxAmount: '' }), 'Custom Item added to cart'],
+    ['staff discount', 'CartService.discountByStaff', () => discountByStaffRequest({ discountType: 1, discountAmount: 10, anyDiscount: 10, temporaryOrderId: DEMO_ORDERS.takeaway, discountNote: '' }), 'Updated Successfully'],
   ])('a %s refusal that still returns the order applies it and shows only the refusal', async (_name, operation, action, successText) => {
     backend.knob(operation, { merge: { status: 0, message: 'Kitchen is closed', msg: 'Kitchen is closed' } });
     store.dispatch(action());
     await settled(() => expect(toasts.error).toEqual(['Kitchen is closed']));
-    await settled(() => expect(order().temporaryOrderId).toBe(1002));
+    await settled(() => expect(order().temporaryOrderId).toBe(DEMO_ORDERS.takeaway));
     expect(toasts.success).not.toContain(successText);
   });
 
   it('a refusal without an order shows the refusal and changes nothing', async () => {
-    await openOrder(1002);
+    await openOrder(DEMO_ORDERS.takeaway);
     preferenceStore.savePendingOrderList([]);
     const before = order();
     backend.knob('CartService.addItemToCart', { status: 0, message: 'Dish is sold out' });
@@ -200,21 +201,21 @@ describe('changes that answer the whole order', () => {
   });
 
   it('a staff discount is shown with the answer’s `msg` when refused, and applied when accepted', async () => {
-    store.dispatch(discountByStaffRequest({ discountType: 1, discountAmount: 9999, anyDiscount: 9999, temporaryOrderId: 1002, discountNote: '' }));
+    store.dispatch(discountByStaffRequest({ discountType: 1, discountAmount: 9999, anyDiscount: 9999, temporaryOrderId: DEMO_ORDERS.takeaway, discountNote: '' }));
     await settled(() => expect(toasts.error).toEqual(["Discount can't be more than the order amount"]));
-    store.dispatch(discountByStaffRequest({ discountType: 2, discountAmount: 10, anyDiscount: 38, temporaryOrderId: 1002, discountNote: 'regular' }));
+    store.dispatch(discountByStaffRequest({ discountType: 2, discountAmount: 10, anyDiscount: 38, temporaryOrderId: DEMO_ORDERS.takeaway, discountNote: 'regular' }));
     await settled(() => expect(toasts.success).toEqual(['Updated Successfully']));
     expect(order()).toMatchObject({ discountAnyAmount: 38, anyDiscountType: 2, discountNote: 'regular' });
   });
 
   it('membership: applied with the server’s words, refused with -2 as an error, other statuses ignored', async () => {
-    store.dispatch(applyMembershipRequest({ temporaryOrderId: 1002, discountId: 1 }));
+    store.dispatch(applyMembershipRequest({ temporaryOrderId: DEMO_ORDERS.takeaway, discountId: 1 }));
     await settled(() => expect(toasts.error).toEqual(['Membership is not applicable for this customer']));
-    store.dispatch(applyMembershipRequest({ temporaryOrderId: 1001, discountId: 1 }));
+    store.dispatch(applyMembershipRequest({ temporaryOrderId: DEMO_ORDERS.dineIn, discountId: 1 }));
     await settled(() => expect(toasts.success).toEqual(['Membership Applied Successfully']));
-    expect(order()).toMatchObject({ temporaryOrderId: 1001, discountAmount: 70, discountShop: { discountId: 1 } });
+    expect(order()).toMatchObject({ temporaryOrderId: DEMO_ORDERS.dineIn, discountAmount: 70, discountShop: { discountId: 1 } });
     backend.knob('CartService.applyMembership', { status: 0, msg: 'ignored' });
-    store.dispatch(applyMembershipRequest({ temporaryOrderId: 1001, discountId: 2 }));
+    store.dispatch(applyMembershipRequest({ temporaryOrderId: DEMO_ORDERS.dineIn, discountId: 2 }));
     await afterAnswer('CartService.applyMembership');
     expect(toasts.error).toHaveLength(1);
   });
@@ -224,7 +225,7 @@ describe('changes that answer the whole order', () => {
     ['a negative status', { status: -3, message: 'Order is locked' }],
   ])('a complimentary mark refused by %s shows the refusal', async (_name, knob) => {
     backend.knob('CartService.markAsComplimentary', knob);
-    store.dispatch(markAsComplimentaryRequest({ quantity: 1, index: 0, temporaryOrderId: 1002 }));
+    store.dispatch(markAsComplimentaryRequest({ quantity: 1, index: 0, temporaryOrderId: DEMO_ORDERS.takeaway }));
     await settled(() => expect(toasts.error).toEqual([knob.message]));
     expect(toasts.success).toEqual([]);
   });
@@ -232,7 +233,7 @@ describe('changes that answer the whole order', () => {
   it('a complimentary mark splits the line and shows the server’s words', async () => {
     store.dispatch(addItemsToCartRequest(burger(3)));
     await settled(() => expect(order().orderItemList).toHaveLength(2));
-    store.dispatch(markAsComplimentaryRequest({ quantity: 1, index: 1, temporaryOrderId: 1002 }));
+    store.dispatch(markAsComplimentaryRequest({ quantity: 1, index: 1, temporaryOrderId: DEMO_ORDERS.takeaway }));
     await settled(() => expect(toasts.success).toContain('Item marked as complimentary'));
     expect(order().orderItemList?.map((l) => [l.quantity, l.isComplimentary, l.price])).toEqual([
       [1, false, 380],
@@ -244,8 +245,8 @@ describe('changes that answer the whole order', () => {
 
 describe('removing and changing lines', () => {
   it('a removal refused as locked marks the order locked and keeps it', async () => {
-    await openOrder(1001);
-    store.dispatch(removeItemFromCartRequest({ index: 0, temporaryOrderId: 1001 }));
+    await openOrder(DEMO_ORDERS.dineIn);
+    store.dispatch(removeItemFromCartRequest({ index: 0, temporaryOrderId: DEMO_ORDERS.dineIn }));
     await settled(() => expect(cart().isOrderLocked).toBe(true));
     expect(toasts.error).toEqual(['Order is locked, you can not remove an item that was sent to the kitchen.']);
     expect(order().orderItemList).toHaveLength(2);
@@ -256,45 +257,45 @@ describe('removing and changing lines', () => {
   it('a removal replaces the cart and the cache without a toast', async () => {
     store.dispatch(addItemsToCartRequest(burger(1)));
     await settled(() => expect(order().orderItemList).toHaveLength(2));
-    store.dispatch(removeItemFromCartRequest({ index: 0, temporaryOrderId: '1002' }));
+    store.dispatch(removeItemFromCartRequest({ index: 0, temporaryOrderId: String(DEMO_ORDERS.takeaway) }));
     await settled(() => expect(order().orderItemList?.map((l) => l.dishId)).toEqual([201]));
     expect(cached()[0].orderItemList).toHaveLength(1);
     expect(toasts.success).toEqual(['Item added to cart']);
   });
 
   it('an accepted removal without an order empties the cart and keeps the cache', async () => {
-    await openOrder(1002);
-    preferenceStore.savePendingOrderList([{ temporaryOrderId: 1002 }]);
+    await openOrder(DEMO_ORDERS.takeaway);
+    preferenceStore.savePendingOrderList([{ temporaryOrderId: DEMO_ORDERS.takeaway }]);
     backend.knob('CartService.removeItemFromCart', { omit: ['items'] });
-    store.dispatch(removeItemFromCartRequest({ index: 0, temporaryOrderId: 1002 }));
+    store.dispatch(removeItemFromCartRequest({ index: 0, temporaryOrderId: DEMO_ORDERS.takeaway }));
     await settled(() => expect(cart().list).toEqual([]));
-    expect(cached()).toEqual([{ temporaryOrderId: 1002 }]);
+    expect(cached()).toEqual([{ temporaryOrderId: DEMO_ORDERS.takeaway }]);
   });
 
   it('a refused removal without an order keeps the order on screen and shows the message', async () => {
-    await openOrder(1002);
+    await openOrder(DEMO_ORDERS.takeaway);
     backend.knob('CartService.removeItemFromCart', { status: 0, message: 'Try again' });
-    store.dispatch(removeItemFromCartRequest({ index: 0, temporaryOrderId: 1002 }));
+    store.dispatch(removeItemFromCartRequest({ index: 0, temporaryOrderId: DEMO_ORDERS.takeaway }));
     await settled(() => expect(toasts.error).toEqual(['Try again']));
-    expect(order().temporaryOrderId).toBe(1002);
+    expect(order().temporaryOrderId).toBe(DEMO_ORDERS.takeaway);
     expect(cart().isOrderLocked).toBe(false);
   });
 
   it('a quantity change is applied and marks the quantity updated; a locked decrease is refused', async () => {
-    store.dispatch(updateCartLineItemRequest({ temporaryOrderId: 1002, index: 0, quantity: 3, action: 'plus' }));
+    store.dispatch(updateCartLineItemRequest({ temporaryOrderId: DEMO_ORDERS.takeaway, index: 0, quantity: 3, action: 'plus' }));
     await settled(() => expect(toasts.success).toEqual(['Cart Updated Successfully']));
     expect(order().orderItemList?.[0].quantity).toBe(3);
     expect(cart().isCartQuantityUpdated).toBe(true);
     expect(cached()[0].orderItemList?.[0].quantity).toBe(3);
 
-    store.dispatch(updateCartLineItemRequest({ temporaryOrderId: 1001, index: 0, quantity: 1, action: 'minus' }));
+    store.dispatch(updateCartLineItemRequest({ temporaryOrderId: DEMO_ORDERS.dineIn, index: 0, quantity: 1, action: 'minus' }));
     await settled(() => expect(toasts.error).toEqual(["Order is locked, you can't decreased quantity."]));
-    expect(order().temporaryOrderId).toBe(1002);
+    expect(order().temporaryOrderId).toBe(DEMO_ORDERS.takeaway);
   });
 
   it('a quantity change that fails in transport still marks the change answered', async () => {
     backend.knob('CartService.updateCartLineItem', { drop: true });
-    store.dispatch(updateCartLineItemRequest({ temporaryOrderId: 1002, index: 0, quantity: 3, action: 'plus' }));
+    store.dispatch(updateCartLineItemRequest({ temporaryOrderId: DEMO_ORDERS.takeaway, index: 0, quantity: 3, action: 'plus' }));
     expect(cart().isCartQuantityUpdated).toBe(false);
     await settled(() => expect(cart().isCartQuantityUpdated).toBe(true));
   });
@@ -302,16 +303,16 @@ describe('removing and changing lines', () => {
 
 describe('queue, note and kitchen', () => {
   it('the queue update carries only the fields the order holds and returns to the pending list', async () => {
-    store.dispatch(sendToQueueRequest({ temporaryOrderId: 1002, orderNote: 'extra napkins', service: 2, willRoute: true }));
+    store.dispatch(sendToQueueRequest({ temporaryOrderId: DEMO_ORDERS.takeaway, orderNote: 'extra napkins', service: 2, willRoute: true }));
     await settled(() => expect(history.location.pathname).toBe('/pending-list'));
-    expect(backend.requests('CartService.processOrder')[0].body).toEqual({ temporaryOrderId: 1002, comments: 'extra napkins', serviceType: 2 });
+    expect(backend.requests('CartService.processOrder')[0].body).toEqual({ temporaryOrderId: DEMO_ORDERS.takeaway, comments: 'extra napkins', serviceType: 2 });
     expect(toasts.success).toEqual(['Successfully send to Queue']);
   });
 
   it.each([
-    ['queue update', 'CartService.processOrder', () => sendToQueueRequest({ temporaryOrderId: 1002 }), 'Data updated successfully'],
-    ['order note', 'CartService.addAdditionalInstruction', () => addAdditionalInstructionRequest({ comments: 'hot', temporaryOrderId: 1002 }), 'Data updated successfully'],
-    ['kitchen', 'CartService.sendToKitchen', () => sendToKitchenRequest(1002), 'Order Sent To Kitchen'],
+    ['queue update', 'CartService.processOrder', () => sendToQueueRequest({ temporaryOrderId: DEMO_ORDERS.takeaway }), 'Data updated successfully'],
+    ['order note', 'CartService.addAdditionalInstruction', () => addAdditionalInstructionRequest({ comments: 'hot', temporaryOrderId: DEMO_ORDERS.takeaway }), 'Data updated successfully'],
+    ['kitchen', 'CartService.sendToKitchen', () => sendToKitchenRequest(DEMO_ORDERS.takeaway), 'Order Sent To Kitchen'],
   ])('the %s shows its success only for status 1', async (_name, operation, action, successText) => {
     store.dispatch(action());
     await settled(() => expect(toasts.success).toEqual([successText]));
@@ -323,18 +324,18 @@ describe('queue, note and kitchen', () => {
 
   it('sending to the kitchen leaves for the pending list only when accepted', async () => {
     backend.knob('CartService.sendToKitchen', { status: 0, message: 'Cart is empty', times: 1 });
-    store.dispatch(sendToKitchenRequest(1002));
+    store.dispatch(sendToKitchenRequest(DEMO_ORDERS.takeaway));
     await settled(() => expect(toasts.error).toEqual(['Cart is empty']));
     expect(history.location.pathname).toBe('/order');
-    store.dispatch(sendToKitchenRequest(1002));
+    store.dispatch(sendToKitchenRequest(DEMO_ORDERS.takeaway));
     await settled(() => expect(history.location.pathname).toBe('/pending-list'));
-    expect(backend.requests('CartService.sendToKitchen')[1].body).toEqual({ type: 'SEND_TO_KITCHEN', temporaryOrderId: 1002 });
+    expect(backend.requests('CartService.sendToKitchen')[1].body).toEqual({ type: 'SEND_TO_KITCHEN', temporaryOrderId: DEMO_ORDERS.takeaway });
   });
 
   it('the order note is stored by the back-end', async () => {
-    store.dispatch(addAdditionalInstructionRequest({ comments: 'no chili', temporaryOrderId: 1002 }));
+    store.dispatch(addAdditionalInstructionRequest({ comments: 'no chili', temporaryOrderId: DEMO_ORDERS.takeaway }));
     await settled(() => expect(toasts.success).toEqual(['Data updated successfully']));
-    await openOrder(1002);
+    await openOrder(DEMO_ORDERS.takeaway);
     expect(order().orderNote).toBe('no chili');
   });
 });
@@ -343,14 +344,14 @@ describe('wastage and completing a paid order', () => {
   it('wastage goes to the pending list once answered, with the refusal shown; a failure stays', async () => {
     const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => undefined);
     backend.knob('CartService.markAsWastage', { drop: true, times: 1 });
-    store.dispatch(markAsWastageRequest('1002', 'dropped'));
+    store.dispatch(markAsWastageRequest(String(DEMO_ORDERS.takeaway), 'dropped'));
     await afterAnswer('CartService.markAsWastage');
     expect(history.location.pathname).toBe('/order');
-    store.dispatch(markAsWastageRequest('1002', ' burnt'));
+    store.dispatch(markAsWastageRequest(String(DEMO_ORDERS.takeaway), ' burnt'));
     await settled(() => expect(history.location.pathname).toBe('/pending-list'));
-    expect(backend.requests('CartService.markAsWastage').at(-1)?.body).toEqual({ temporaryOrderId: '1002', wastageNote: ' burnt' });
+    expect(backend.requests('CartService.markAsWastage').at(-1)?.body).toEqual({ temporaryOrderId: String(DEMO_ORDERS.takeaway), wastageNote: ' burnt' });
     history.push('/order');
-    store.dispatch(markAsWastageRequest('1002', 'again'));
+    store.dispatch(markAsWastageRequest(String(DEMO_ORDERS.takeaway), 'again'));
     await settled(() => expect(toasts.error.at(-1)).toBe('Order not found'));
     expect(history.location.pathname).toBe('/pending-list');
     console.mockRestore();
@@ -358,56 +359,56 @@ describe('wastage and completing a paid order', () => {
 
   it('completing routes only on status 1, after dropping the cached order; a failure says "Something went wrong"', async () => {
     const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => undefined);
-    preferenceStore.savePendingOrderList([{ temporaryOrderId: 1002 }, { temporaryOrderId: 1001 }]);
+    preferenceStore.savePendingOrderList([{ temporaryOrderId: DEMO_ORDERS.takeaway }, { temporaryOrderId: DEMO_ORDERS.dineIn }]);
     const completed = vi.fn();
-    store.dispatch(completeOrderRequest(1002, completed));
+    store.dispatch(completeOrderRequest(DEMO_ORDERS.takeaway, completed));
     await settled(() => expect(toasts.error).toEqual(['Order is not paid yet']));
     backend.knob('CartService.completeOrder', { drop: true, times: 1 });
-    store.dispatch(completeOrderRequest(1002, completed));
+    store.dispatch(completeOrderRequest(DEMO_ORDERS.takeaway, completed));
     await settled(() => expect(toasts.error.at(-1)).toBe('Something went wrong'));
     expect(completed).not.toHaveBeenCalled();
     expect(history.location.pathname).toBe('/order');
     backend.knob('CartService.completeOrder', { status: 1, message: 'Order completed' });
-    store.dispatch(completeOrderRequest(1002, completed));
+    store.dispatch(completeOrderRequest(DEMO_ORDERS.takeaway, completed));
     await settled(() => expect(history.location.pathname).toBe('/pending-list'));
     expect(completed).toHaveBeenCalledTimes(1);
-    expect(cached().map((o) => o.temporaryOrderId)).toEqual([1001]);
+    expect(cached().map((o) => o.temporaryOrderId)).toEqual([DEMO_ORDERS.dineIn]);
     console.mockRestore();
   });
 });
 
 describe('clearing the cart', () => {
   it('switches to a fresh temporary order and drops the cleared one from the cache', async () => {
-    preferenceStore.savePendingOrderList([{ temporaryOrderId: 1002 }, { temporaryOrderId: 1001 }]);
-    await openOrder(1002);
+    preferenceStore.savePendingOrderList([{ temporaryOrderId: DEMO_ORDERS.takeaway }, { temporaryOrderId: DEMO_ORDERS.dineIn }]);
+    await openOrder(DEMO_ORDERS.takeaway);
     const closeSignal = store.getState().customerModal;
-    store.dispatch(clearCartRequest({ temporaryOrderId: 1002 }));
+    store.dispatch(clearCartRequest({ temporaryOrderId: DEMO_ORDERS.takeaway }));
     await settled(() => expect(cart().list).toEqual([]));
-    expect(Number(window.localStorage.getItem('latestTemporaryOrderId'))).toBeGreaterThan(1003);
+    expect(Number(window.localStorage.getItem('latestTemporaryOrderId'))).toBeGreaterThan(DEMO_ORDERS.online);
     expect(window.localStorage.getItem('crmStatus')).toBe('1');
     expect(window.localStorage.getItem('tableTokenType')).toBe('1');
     expect(store.getState().customerModal).not.toBe(closeSignal);
-    expect(cached().map((o) => o.temporaryOrderId)).toEqual([1001]);
+    expect(cached().map((o) => o.temporaryOrderId)).toEqual([DEMO_ORDERS.dineIn]);
   });
 
   it('a refusal shows the message and keeps the order and the cache', async () => {
-    preferenceStore.savePendingOrderList([{ temporaryOrderId: 1001 }]);
-    await openOrder(1001);
-    store.dispatch(clearCartRequest({ temporaryOrderId: 1001 }));
+    preferenceStore.savePendingOrderList([{ temporaryOrderId: DEMO_ORDERS.dineIn }]);
+    await openOrder(DEMO_ORDERS.dineIn);
+    store.dispatch(clearCartRequest({ temporaryOrderId: DEMO_ORDERS.dineIn }));
     await settled(() => expect(toasts.error).toEqual(['Order is locked, items were already sent to the kitchen.']));
-    expect(order().temporaryOrderId).toBe(1001);
+    expect(order().temporaryOrderId).toBe(DEMO_ORDERS.dineIn);
     expect(cached()).toHaveLength(1);
     expect(backend.requests('CartService.getTemporaryOrderId')).toEqual([]);
   });
 
   it('still empties the cart and the cache when the fresh order cannot be had', async () => {
-    preferenceStore.savePendingOrderList([{ temporaryOrderId: 1002 }]);
-    window.localStorage.setItem('latestTemporaryOrderId', '1002');
+    preferenceStore.savePendingOrderList([{ temporaryOrderId: DEMO_ORDERS.takeaway }]);
+    window.localStorage.setItem('latestTemporaryOrderId', String(DEMO_ORDERS.takeaway));
     backend.knob('CartService.getTemporaryOrderId', { httpStatus: 500, httpBody: { message: 'down' } });
-    store.dispatch(clearCartRequest({ temporaryOrderId: 1002 }));
+    store.dispatch(clearCartRequest({ temporaryOrderId: DEMO_ORDERS.takeaway }));
     await settled(() => expect(cached()).toEqual([]));
     expect(cart().list).toEqual([]);
-    expect(window.localStorage.getItem('latestTemporaryOrderId')).toBe('1002');
+    expect(window.localStorage.getItem('latestTemporaryOrderId')).toBe(String(DEMO_ORDERS.takeaway));
   });
 });
 
@@ -415,28 +416,28 @@ describe('payment', () => {
   const cash = (temporaryOrderId: number) => ({ temporaryOrderId, buttonType: 1, paymentType: 1, modeId: 1, isDefaultSelected: true, dueAmount: 0, customerAdvance: 0, sendToKitchen: false, kotType: 2 });
 
   it('stores the paid order and the close-order data with the kitchen data', async () => {
-    store.dispatch(makePaymentRequest(cash(1002)));
+    store.dispatch(makePaymentRequest(cash(DEMO_ORDERS.takeaway)));
     await settled(() => expect(cart().closeOrderData).toMatchObject({ orderCloseStatus: true, buttonType: 1, isDefaultSelected: true }));
     const closeOrder = cart().closeOrderData as { kitchenDisplayData: { kitchenList: object }; order: OrderRecord };
     expect(Object.keys(closeOrder.kitchenDisplayData.kitchenList)).toEqual(['1']);
-    expect(closeOrder.order).toMatchObject({ temporaryOrderId: 1002, isPaymentCompleted: 1 });
+    expect(closeOrder.order).toMatchObject({ temporaryOrderId: DEMO_ORDERS.takeaway, isPaymentCompleted: 1 });
     expect(order().orderId).toBe(closeOrder.order.orderId);
     expect(toasts.success).toEqual(['Completed Payment Successfully']);
   });
 
   it('a second press while the payment is out sends nothing more', async () => {
     backend.knob('CartService.makePayment', { delayMs: 100 });
-    store.dispatch(makePaymentRequest(cash(1002)));
-    store.dispatch(makePaymentRequest(cash(1002)));
+    store.dispatch(makePaymentRequest(cash(DEMO_ORDERS.takeaway)));
+    store.dispatch(makePaymentRequest(cash(DEMO_ORDERS.takeaway)));
     await settled(() => expect(cart().closeOrderData).toHaveProperty('orderCloseStatus', true));
     expect(backend.requests('CartService.makePayment')).toHaveLength(1);
     expect(cart().makePaymentStatus).toBe(0);
   });
 
   it('an order already paid leaves status 2 with the server’s words and no close-order data', async () => {
-    store.dispatch(makePaymentRequest(cash(1002)));
+    store.dispatch(makePaymentRequest(cash(DEMO_ORDERS.takeaway)));
     await settled(() => expect(cart().closeOrderData).toHaveProperty('orderCloseStatus', true));
-    store.dispatch(makePaymentRequest(cash(1002)));
+    store.dispatch(makePaymentRequest(cash(DEMO_ORDERS.takeaway)));
     await settled(() => expect(cart().makePaymentStatus).toBe(2));
     expect(cart().erorMessage).toBe('Order already paid');
     expect(cart().closeOrderData).toEqual({});
@@ -444,7 +445,7 @@ describe('payment', () => {
 
   it('a failed payment request leaves no close-order data and no refusal status', async () => {
     backend.knob('CartService.makePayment', { drop: true });
-    store.dispatch(makePaymentRequest(cash(1002)));
+    store.dispatch(makePaymentRequest(cash(DEMO_ORDERS.takeaway)));
     await afterAnswer('CartService.makePayment');
     expect(cart()).toMatchObject({ closeOrderData: {}, makePaymentStatus: 0, loading: false });
   });
@@ -455,18 +456,18 @@ describe('payment', () => {
     ['another status without words', { status: 0 }, 'Something went wrong'],
   ])('pay-and-complete refused with %s shows the refusal', async (_name, knob, text) => {
     backend.knob('CartService.payAndCompleteOrder', knob);
-    store.dispatch(payAndCompleteOrderRequest(cash(1002)));
+    store.dispatch(payAndCompleteOrderRequest(cash(DEMO_ORDERS.takeaway)));
     await settled(() => expect(toasts.error).toEqual([text]));
     expect(cart().closeOrderData).toEqual({});
   });
 
   it('pay-and-complete closes the order and it leaves the pending list', async () => {
-    store.dispatch(payAndCompleteOrderRequest({ ...cash(1002), buttonType: 2 }));
+    store.dispatch(payAndCompleteOrderRequest({ ...cash(DEMO_ORDERS.takeaway), buttonType: 2 }));
     await settled(() => expect(cart().closeOrderData).toEqual({ orderCloseStatus: true, buttonType: 2, isDefaultSelected: true }));
     expect(toasts.success).toEqual(['Order Completed Successfully.']);
-    expect(order()).toMatchObject({ temporaryOrderId: 1002, orderStatus: 1 });
+    expect(order()).toMatchObject({ temporaryOrderId: DEMO_ORDERS.takeaway, orderStatus: 1 });
     const list = await OrderListService.getPendingOrders();
-    expect((list.items as OrderRecord[]).map((o) => o.temporaryOrderId)).not.toContain(1002);
+    expect((list.items as OrderRecord[]).map((o) => o.temporaryOrderId)).not.toContain(DEMO_ORDERS.takeaway);
   });
 });
 
@@ -502,7 +503,7 @@ describe('recording VAT after a payment', () => {
 
   it('with VAT on but an empty VAT payload the credentials are stored and nothing is recorded', async () => {
     host = backend.signIn({ preferences: { isSdcEnabled: true } }).host;
-    store.dispatch(makePaymentRequest({ temporaryOrderId: 1002, buttonType: 1, paymentType: 1, modeId: 1, isDefaultSelected: true, dueAmount: 0, customerAdvance: 0 }));
+    store.dispatch(makePaymentRequest({ temporaryOrderId: DEMO_ORDERS.takeaway, buttonType: 1, paymentType: 1, modeId: 1, isDefaultSelected: true, dueAmount: 0, customerAdvance: 0 }));
     await settled(() => expect(cart().closeOrderData).toHaveProperty('orderCloseStatus', true));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(host.bridge.getPreference('nbrAccessToken')).toBe('');
@@ -521,7 +522,7 @@ describe('starting and opening orders', () => {
     await settled(() => expect(history.location.pathname).toBe('/order'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(toasts.success).toEqual(['Data Saved Successfully!']);
-    expect(Number(window.localStorage.getItem('latestTemporaryOrderId'))).toBeGreaterThan(1003);
+    expect(Number(window.localStorage.getItem('latestTemporaryOrderId'))).toBeGreaterThan(DEMO_ORDERS.online);
   });
 
   it('a save with an onClose that is not a function still opens the order screen', async () => {
@@ -541,28 +542,28 @@ describe('starting and opening orders', () => {
   it('an order chosen from the pending list resets the cart and opens it', async () => {
     store.dispatch({ type: 'SET_CART_ITEMS', payload: { temporaryOrderId: 1 } });
     history.push('/pending-list');
-    store.dispatch(saveTemporaryOrderInfo(1003));
+    store.dispatch(saveTemporaryOrderInfo(DEMO_ORDERS.online));
     await settled(() => expect(history.location.pathname).toBe('/order'));
     expect(cart().list).toEqual({});
-    expect(window.localStorage.getItem('latestTemporaryOrderId')).toBe('1003');
+    expect(window.localStorage.getItem('latestTemporaryOrderId')).toBe(String(DEMO_ORDERS.online));
     expect(history.location.pathname).toBe('/order');
   });
 
   it('the cached copy shows at once, with the outlet’s service list when it has none', async () => {
     preferenceStore.saveServiceList([{ serviceId: 2, serviceType: 'Takeaway', status: 1 }]);
-    preferenceStore.savePendingOrderList([{ temporaryOrderId: 1002, shop: { services: [] } }]);
-    store.dispatch(loadCartItemsFromLocalStorage('1002'));
-    await settled(() => expect(order()).toEqual({ temporaryOrderId: 1002, shop: { services: [{ serviceId: 2, serviceType: 'Takeaway', status: 1 }] } }));
+    preferenceStore.savePendingOrderList([{ temporaryOrderId: DEMO_ORDERS.takeaway, shop: { services: [] } }]);
+    store.dispatch(loadCartItemsFromLocalStorage(String(DEMO_ORDERS.takeaway)));
+    await settled(() => expect(order()).toEqual({ temporaryOrderId: DEMO_ORDERS.takeaway, shop: { services: [{ serviceId: 2, serviceType: 'Takeaway', status: 1 }] } }));
     expect(cached()[0].shop?.services).toEqual([]);
     store.dispatch(loadCartItemsFromLocalStorage(77));
     await settled(() => expect(cart().list).toEqual({}));
   });
 
   it('an edited record is mapped again and an attendant change replaces only the operator', async () => {
-    await openOrder(1002);
+    await openOrder(DEMO_ORDERS.takeaway);
     store.dispatch(updateCartInfo({ ...order(), orderNote: 'edited', notAField: 1 }));
     await settled(() => expect(order().orderNote).toBe('edited'));
-    expect(order()).toMatchObject({ orderNote: 'edited', temporaryOrderId: 1002 });
+    expect(order()).toMatchObject({ orderNote: 'edited', temporaryOrderId: DEMO_ORDERS.takeaway });
     expect(order()).not.toHaveProperty('notAField');
     store.dispatch(setUpdatedOperator({ userId: 9, name: 'Mina Waiter', email: 'm@x', extra: true }));
     await settled(() => expect(order().operator?.userId).toBe(9));
@@ -573,9 +574,9 @@ describe('starting and opening orders', () => {
 
 describe('calls whose answers nobody reads', () => {
   it.each([
-    ['broadcast', 'CartService.broadcastOrderPushNotification', () => broadcastOrderPushNotificationRequest(1003), { temporaryOrderId: 1003 }],
-    ['bill print lock', 'CartService.locakOrderAfterBillPrint', () => billPrintStatusUpdateRequest(1002), { temporaryOrderId: 1002 }],
-    ['kitchen acceptance', 'CartService.acceptKitchenCart', () => acceptKitchenCartRequest(1002, [1]), { temporaryOrderId: 1002, kitchenIds: [1] }],
+    ['broadcast', 'CartService.broadcastOrderPushNotification', () => broadcastOrderPushNotificationRequest(DEMO_ORDERS.online), { temporaryOrderId: DEMO_ORDERS.online }],
+    ['bill print lock', 'CartService.locakOrderAfterBillPrint', () => billPrintStatusUpdateRequest(DEMO_ORDERS.takeaway), { temporaryOrderId: DEMO_ORDERS.takeaway }],
+    ['kitchen acceptance', 'CartService.acceptKitchenCart', () => acceptKitchenCartRequest(DEMO_ORDERS.takeaway, [1]), { temporaryOrderId: DEMO_ORDERS.takeaway, kitchenIds: [1] }],
   ])('the %s is sent, and its failure is only logged, by its message', async (_name, operation, action, body) => {
     store.dispatch(action());
     await answered(operation);
@@ -588,7 +589,7 @@ describe('calls whose answers nobody reads', () => {
   });
 
   it('a printed bill locks the order for line changes', async () => {
-    store.dispatch(billPrintStatusUpdateRequest(1002));
+    store.dispatch(billPrintStatusUpdateRequest(DEMO_ORDERS.takeaway));
     await answered('CartService.locakOrderAfterBillPrint');
     store.dispatch(addItemsToCartRequest(burger(1)));
     await settled(() => expect(toasts.error).toEqual(['Order is locked. You can not change it after the bill print.']));

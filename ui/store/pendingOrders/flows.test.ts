@@ -9,6 +9,7 @@ import {
   getWaiterPendingOrdersRequest,
   loadPendingOrdersFromLocalStorage,
 } from './actions';
+import { DEMO_ORDERS } from '../../../sandbox/backend/fixtures';
 
 // The demo outlet opens with three orders: 1001 taken by attendant 2, 1002 and the online order 1003
 // (awaiting acceptance) taken by user 1.
@@ -36,10 +37,10 @@ describe('the pending orders', () => {
     store.dispatch(getPendingOrdersRequest());
     expect(pending().loading).toBe(true);
     await settled(() => expect(pending().loading).toBe(false));
-    expect(ids(pending().list)).toEqual([1003, 1002, 1001]);
+    expect(ids(pending().list)).toEqual([DEMO_ORDERS.online, DEMO_ORDERS.takeaway, DEMO_ORDERS.dineIn]);
     expect(pending().list[0]).toMatchObject({ isOnlineOrder: true, isOrderAcceptedFromCounter: false });
     expect(pending().list[0].orderTime).toMatch(/^\d{1,2}:\d{2} (AM|PM)$/);
-    expect(ids(preferenceStore.getPendingOrderList())).toEqual([1003, 1002, 1001]);
+    expect(ids(preferenceStore.getPendingOrderList())).toEqual([DEMO_ORDERS.online, DEMO_ORDERS.takeaway, DEMO_ORDERS.dineIn]);
     expect(backend.requests('OrderListService.getPendingOrders')[0].body).toBeUndefined();
   });
 
@@ -67,7 +68,7 @@ describe('the pending orders', () => {
     preferenceStore.savePendingOrderList([{ temporaryOrderId: 7 }]);
     store.dispatch(clearPendingOrders());
     store.dispatch(getWaiterPendingOrdersRequest(2));
-    await settled(() => expect(ids(pending().list)).toEqual([1001]));
+    await settled(() => expect(ids(pending().list)).toEqual([DEMO_ORDERS.dineIn]));
     expect(backend.requests('OrderListService.getPendingOrders')[0].body).toEqual({ operatorId: 2 });
     expect(ids(preferenceStore.getPendingOrderList())).toEqual([7]);
   });
@@ -80,17 +81,17 @@ describe('the pending orders', () => {
   });
 
   it('accepting, merging and splitting show in the next list', async () => {
-    await OrderListService.acceptOrder({ temporaryOrderId: 1003 });
-    await expect(OrderListService.acceptOrder({ temporaryOrderId: 1003 })).resolves.toMatchObject({ status: 2 });
-    await OrderListService.mergeOrders({ fromTemporaryOrderId: '1002', toTemporaryOrderId: '1001' });
-    const split = (await OrderListService.splitOrder({ temporaryOrderId: '1001', data: [{ index: '0', quantity: '1' }] })) as unknown as {
+    await OrderListService.acceptOrder({ temporaryOrderId: DEMO_ORDERS.online });
+    await expect(OrderListService.acceptOrder({ temporaryOrderId: DEMO_ORDERS.online })).resolves.toMatchObject({ status: 2 });
+    await OrderListService.mergeOrders({ fromTemporaryOrderId: String(DEMO_ORDERS.takeaway), toTemporaryOrderId: String(DEMO_ORDERS.dineIn) });
+    const split = (await OrderListService.splitOrder({ temporaryOrderId: String(DEMO_ORDERS.dineIn), data: [{ index: '0', quantity: '1' }] })) as unknown as {
       generatedOrder: { temporaryOrderId: number };
     };
     store.dispatch(getPendingOrdersRequest());
     await settled(() => expect(pending().list).toHaveLength(3));
     const byId: Record<number, OrderRecord> = Object.fromEntries(pending().list.map((o) => [o.temporaryOrderId, o]));
-    expect(byId[1003].isOrderAcceptedFromCounter).toBe(true);
-    expect(byId[1001].orderItemList?.map((l) => [l.title, l.quantity])).toEqual([
+    expect(byId[DEMO_ORDERS.online].isOrderAcceptedFromCounter).toBe(true);
+    expect(byId[DEMO_ORDERS.dineIn].orderItemList?.map((l) => [l.title, l.quantity])).toEqual([
       ['Beef Burger', 1],
       ['Mango Lassi', 1],
       ['Kacchi Biryani', 1],
