@@ -5,6 +5,7 @@ import { rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { startSandbox } from '../sandbox/main';
 import { addRawQueue, cupsRunning } from '../tests/e2e/cups';
+import { benchMenu } from './menu';
 import { APP_ORIGIN, freePort, freshUserDataDir, HostProcess, until } from '../tests/e2e/harness';
 
 interface Result {
@@ -13,6 +14,8 @@ interface Result {
   budgetMs: number;
   runs: number;
   note?: string;
+  /** The figure judged: the median of the runs, or the worst run. */
+  statistic?: 'median' | 'worst';
 }
 
 const median = (values: number[]): number => {
@@ -216,6 +219,20 @@ async function main(): Promise<void> {
       await host.stop();
       rmSync(userDataDir, { recursive: true, force: true });
     }
+    for (const dishes of [2000, 20000]) {
+      for (const figure of await benchMenu(sandbox, dishes)) {
+        const sorted = [...figure.samples].sort((a, b) => a - b);
+        const spread = `min ${sorted[0].toFixed(1)}, max ${sorted[sorted.length - 1].toFixed(1)} ms`;
+        results.push({
+          name: figure.name,
+          medianMs: figure.worst ? sorted[sorted.length - 1] : median(sorted),
+          statistic: figure.worst ? 'worst' : 'median',
+          budgetMs: figure.budgetMs,
+          runs: sorted.length,
+          note: [figure.worst ? `judged at worst; median ${median(sorted).toFixed(1)} ms` : spread, figure.note].filter(Boolean).join('; '),
+        });
+      }
+    }
   } finally {
     await sandbox.close();
   }
@@ -224,7 +241,7 @@ async function main(): Promise<void> {
   for (const r of results) {
     const value = r.medianMs === null ? 'n/a' : `${r.medianMs.toFixed(r.medianMs < 1 ? 4 : 1)} ms`;
     const verdict = r.medianMs === null ? 'SKIPPED' : r.medianMs <= r.budgetMs ? 'within budget' : 'OVER BUDGET';
-    console.log(`${r.name.padEnd(width)}  median ${value.padStart(11)}  budget ${String(r.budgetMs).padStart(5)} ms  ${verdict}  (${r.runs} runs${r.note ? `; ${r.note}` : ''})`);
+    console.log(`${r.name.padEnd(width)}  ${(r.statistic ?? 'median').padEnd(6)} ${value.padStart(11)}  budget ${String(r.budgetMs).padStart(5)} ms  ${verdict}  (${r.runs} runs${r.note ? `; ${r.note}` : ''})`);
   }
 }
 
