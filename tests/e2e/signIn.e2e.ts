@@ -61,6 +61,19 @@ describe('sign-in and sign-out in the real window', () => {
     expect(page.url()).toMatch(/#\/login$/);
   });
 
+  it.each([
+    ['an HTML error page', { httpStatus: 502, rawBody: '<html><body><h1>502 Bad Gateway</h1></body></html>' }, 'The server sent an answer that could not be read. Please try again. (HTTP 502)'],
+    ['10 MB of garbage', { rawBody: 'garbage '.repeat(1_250_000) }, 'The server sent an answer that could not be read. Please try again.'],
+  ])('shows a login answered with %s on the sign-in screen', async (_case, knob, message) => {
+    const { page } = await journey.start();
+    journey.sandbox.backend.peer.knobs.set('SessionService.login', knob);
+    await signIn(page, 'cashier@demo.kestiva');
+    // Under the fields, beside the toast that says the same.
+    await page.locator('p.auth-error').getByText(message, { exact: true }).waitFor();
+    await onRoute(page, '/login');
+    await page.getByRole('button', { name: 'Login' }).waitFor();
+  });
+
   it('signs out on Ctrl+L to the sign-in screen and keeps the printer settings', async () => {
     const { page, userDataDir } = await journey.start();
     expect(await hostCall(page, 'setPreference', 'cashPrinter', 'PDF')).toBe(true);

@@ -154,6 +154,21 @@ describe('failures', () => {
     expect(types()).toEqual([SET_NETWORK_ERROR]);
   });
 
+  it.each([
+    ['an HTML error page', { status: 502, body: '<html><body>Bad gateway</body></html>' }, `${ErrorMessages.UNREADABLE} (HTTP 502)`],
+    ['garbage with a 200', { status: 200, body: 'x'.repeat(100_000) }, ErrorMessages.UNREADABLE],
+    ['a body cut off', { status: 200, body: '{"status":1,"data":{"menu' }, ErrorMessages.UNREADABLE],
+    ['a JSON text that is no record', { status: 200, body: '"ok"' }, ErrorMessages.UNREADABLE],
+  ])('%s is a failure with a clear message, reported once', async (_label, reply, text) => {
+    server.on('POST', '/merchant/x', reply);
+    const outcome = await settle(apiClient.post('/merchant/x', {}));
+    expect(outcome).toMatchObject({ fulfilled: false, reason: { name: 'UnreadableAnswer', message: text, status: reply.status } });
+    expect(actions).toEqual([{ type: SET_NETWORK_ERROR, message: text }]);
+    expect(toasts).toEqual([text]);
+    expect(host.errorLog).toEqual([text]);
+    await vi.waitFor(() => expect(errorLogMessages()).toEqual([text]));
+  });
+
   it('reports a time-out with the time-out text', async () => {
     server.on('GET', '/merchant/slow', { body: { status: 1 }, delayMs: 400 });
     const client = createHttpClient({ baseURL: server.url, withAuth: true, timeout: 50 });

@@ -41,6 +41,19 @@ export class RequestFailure extends Error {
   }
 }
 
+/** An answer whose body is not the back-end's JSON record (an HTML error page, a cut-off body, garbage). */
+export class UnreadableAnswer extends RequestFailure {
+  readonly status: number;
+  constructor(status: number) {
+    super(status === 200 ? ErrorMessages.UNREADABLE : `${ErrorMessages.UNREADABLE} (HTTP ${status})`, 'ERR_UNREADABLE_ANSWER');
+    this.name = 'UnreadableAnswer';
+    this.status = status;
+  }
+}
+
+/** A body axios could not parse stays text; the back-end answers records only. */
+const unreadable = (data: unknown) => !isRecord(data) && !(typeof data === 'string' && data.trim() === '');
+
 export interface RequestConfig {
   headers?: Record<string, string>;
 }
@@ -124,6 +137,11 @@ function report(text: string): void {
 function failed(failure: unknown, skipReport: boolean): HttpAnswer | RequestFailure {
   const response = axios.isAxiosError(failure) ? failure.response : undefined;
   const code = axios.isAxiosError(failure) ? failure.code : undefined;
+  if (response && response.status !== 403 && unreadable(response.data)) {
+    const failure = new UnreadableAnswer(response.status);
+    if (!skipReport) report(failure.message);
+    return failure;
+  }
   if (!skipReport) {
     if (code === 'ECONNABORTED') report(ErrorMessages.TIMEOUT);
     else if (response?.status === 403) forgetSession();
@@ -139,7 +157,12 @@ function accepted(response: AxiosResponse, skipReport: boolean): Promise<unknown
   // Other 2xx answers (204 and the like) carry no usable body: refused, and nothing is reported.
   if (response.status !== 200 && response.status !== 201) return Promise.reject(response.data);
   const body = response.data;
-  if (isRecord(body) && body.status === ApiStatus.SESSION_ENDED) {
+  if (!isRecord(body)) {
+    const failure = new UnreadableAnswer(response.status);
+    if (!skipReport) report(failure.message);
+    return Promise.reject(failure);
+  }
+  if (body.status === ApiStatus.SESSION_ENDED) {
     if (!loggedOut) {
       loggedOut = true;
       forgetSession();

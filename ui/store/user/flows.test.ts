@@ -268,6 +268,20 @@ describe('the login step', () => {
     expect(store.getState().user.authenticated).toBe(false);
   });
 
+  it.each([
+    ['an HTML error page', { httpStatus: 502, rawBody: '<html><body>Bad gateway</body></html>' }, 'The server sent an answer that could not be read. Please try again. (HTTP 502)'],
+    ['garbage', { rawBody: '\u0000garbage'.repeat(1000) }, 'The server sent an answer that could not be read. Please try again.'],
+    ['a refusal whose message is no text', { answer: { status: 0, message: { code: 7 } } }, null],
+  ])('answered with %s, goes back to the sign-in screen with a clear message', async (_case, knob, message) => {
+    history.push('/shop-list');
+    sandbox.backend.peer.knobs.set('SessionService.login', knob);
+    signIn('cashier@demo.kestiva', 1, 11, 101);
+    await settled(() => expect(history.location.pathname).toBe('/login'));
+    await settled(() => expect(store.getState().UI.errors).toBe(message));
+    expect(pref('user')).toBe('');
+    expect(store.getState().user.authenticated).toBe(false);
+  });
+
   it('stores nothing for an answer without the user block', async () => {
     sandbox.backend.peer.knobs.set('SessionService.login', { answer: { status: 1, data: { token: 'x', outlet: { id: 11 } } } });
     signIn('cashier@demo.kestiva', 1, 11, 101);

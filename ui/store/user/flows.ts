@@ -66,24 +66,29 @@ interface StepFailure {
 }
 
 /** A step's request failed: back to the sign-in screen when the session was ended elsewhere, then the message. */
-function* stepFailed(failure: unknown, endedElsewhereRoute: string) {
+function* stepFailed(failure: unknown, endedElsewhereRoute: string, failedRoute?: string) {
   const { status, message } = (isRecord(failure) ? failure : {}) as StepFailure;
   if (status === -1) yield put(pushRoute(endedElsewhereRoute));
+  else if (failedRoute) yield put(pushRoute(failedRoute));
   yield put(setErrors(typeof message === 'string' ? message : null));
 }
 
-/** The answer of one sign-in step's request; null once a failed request has been handled. */
-function* stepAnswer<A, D>(request: (action: A) => Promise<ApiResponse>, action: A) {
+/**
+ * The answer of one sign-in step's request; null once a failed request has been handled. A failed step
+ * started from the chooser goes back to `failedRoute`, whose screen shows the message.
+ */
+function* stepAnswer<A, D>(request: (action: A) => Promise<ApiResponse>, action: A, failedRoute?: string) {
   try {
     const answer: ApiResponse<D> | undefined = yield call(request, action);
     return { answer };
   } catch (failure) {
-    yield* stepFailed(failure, '/login');
+    yield* stepFailed(failure, '/login', failedRoute);
     return null;
   }
 }
 
-const refusalMessage = (answer: ApiResponse | undefined) => answer?.message ?? null;
+// Only a text is shown under the fields: the screen cannot draw whatever else a message field holds.
+const refusalMessage = (answer: ApiResponse | undefined) => (typeof answer?.message === 'string' ? answer.message : null);
 
 function* loginRefused(answer: ApiResponse | undefined) {
   toaster.errorMessageHandler('Login Failed');
@@ -264,17 +269,21 @@ function storeSignIn(D: LoginData, action: LoginAction, session: UserSession) {
 }
 
 function* loginFlow(action: ReturnType<typeof loginRequest>) {
-  const step = yield* stepAnswer<LoginAction, LoginData>(SessionService.login, action);
+  // The chooser that started the login may show nothing (one outlet, one floor): its failures and
+  // refusals are shown on the sign-in screen, never over an empty window.
+  const step = yield* stepAnswer<LoginAction, LoginData>(SessionService.login, action, '/login');
   if (!step) return;
   const { answer } = step;
   yield put(loadingUi());
   if (!accepted(answer)) {
+    yield put(pushRoute('/login'));
     yield* loginRefused(answer);
     return;
   }
   const D = answer.data;
   if (!isRecord(D) || !isRecord(D.user)) {
     // Without the user block there is no session to store: nothing is written.
+    yield put(pushRoute('/login'));
     yield put(setErrors('Login Failed'));
     return;
   }
