@@ -1,7 +1,7 @@
 // The host process: one instance per user, the preference store, the app window with its page, the
 // three start-up resets, the update check and the error log; it ends when the window is closed.
 
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { join } from 'node:path';
 import { PREFERENCE_DEFAULTS } from './bridge/contract';
@@ -11,7 +11,7 @@ import { ErrorLog } from './log/errorLog';
 import { createHostOperations } from './operations';
 import { Store } from './store';
 import { checkAppUpdate } from './update/updateCheck';
-import { resolveUserDataDir } from './userData';
+import { prepareUserDataDir, resolveUserDataDir } from './userData';
 import { resolveChromium } from './shell/chromium';
 import { createWindowNotifier } from './shell/notifier';
 import { CachedPrinters, CupsPrinters } from './shell/printers';
@@ -57,7 +57,7 @@ function devtoolsPort(env: NodeJS.ProcessEnv): number | undefined {
 /** Runs the host until its window is closed; resolves with the process's exit code. */
 export async function runHost({ env = process.env, companions }: HostRunOptions = {}): Promise<number> {
   const userDataDir = resolveUserDataDir(env);
-  mkdirSync(userDataDir, { recursive: true, mode: 0o700 });
+  prepareUserDataDir(userDataDir);
 
   let mainWindow: AppWindow | null = null;
   const quit = () => void mainWindow?.close();

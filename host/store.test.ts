@@ -79,6 +79,26 @@ describe('Store', () => {
     expect(JSON.parse(readFile(dir)).theme).toBe('dark');
   });
 
+  it('reads a file that starts with a byte-order mark', async () => {
+    const dir = fresh();
+    writeFileSync(fileOf(dir), '\uFEFF{"theme":"dark","cashPrinter":"TM_T20"}');
+    const store = await open(dir);
+    expect([store.get('theme'), store.get('cashPrinter')]).toEqual(['dark', 'TM_T20']);
+    await store.set('paperWidth', '58mm');
+    expect(JSON.parse(readFile(dir))).toEqual({ theme: 'dark', cashPrinter: 'TM_T20', paperWidth: '58mm' });
+  });
+
+  it('removes the temporary files of writes a crash cut short, and nothing else', async () => {
+    const dir = fresh();
+    const left = ['user-preferences.json.4242.0a1b2c3d.tmp', 'user-preferences.json.7.ffffffff.tmp'];
+    const kept = ['user-preferences.json.broken', 'user-preferences.json.x.tmp', 'other.json.4242.0a1b2c3d.tmp', 'logs'];
+    for (const name of [...left, ...kept]) writeFileSync(join(dir, name), 'x');
+    writeFileSync(fileOf(dir), '{"theme":"dark"}');
+    const store = await open(dir);
+    expect(readdirSync(dir).sort()).toEqual([...kept, 'user-preferences.json'].sort());
+    expect(store.get('theme')).toBe('dark');
+  });
+
   it('keeps secrets in the vault, never in the file, and merges them back on the next start', async () => {
     const dir = fresh();
     const vault = new MemoryVault();

@@ -1,8 +1,8 @@
 // The device's preferences: one JSON record in memory, written back whole on every change. Secret fields
 // live in the credential vault; the file holds an empty text in their place.
 
-import { closeSync, fsyncSync, mkdirSync, openSync, readFileSync, renameSync, unlinkSync, writeSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { closeSync, fsyncSync, mkdirSync, openSync, readdirSync, readFileSync, renameSync, unlinkSync, writeSync } from 'node:fs';
+import { basename, dirname, join, resolve } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { JsonValue, Preferences } from './bridge/contract';
 import type { ErrorLog } from './log/errorLog';
@@ -71,6 +71,7 @@ export class Store {
     this.path = join(userDataDir, `${configName}.json`);
     this.vault = vault;
     this.errorLog = errorLog;
+    removeStaleTemporaries(this.path);
     const parsed = parseDataFile(this.path, defaults);
     this.data = new Map(Object.entries(parsed.record));
     this.brokenFileOnDisk = parsed.broken;
@@ -274,15 +275,41 @@ export function parseDataFile(
     return { record: structuredClone(defaults), broken: !missing, fromFile: false };
   }
   try {
-    const parsed: unknown = JSON.parse(text);
+    // Some editors save UTF-8 with a byte-order mark, which JSON does not allow.
+    const parsed: unknown = JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
     if (isRecord(parsed)) return { record: parsed, broken: false, fromFile: true };
   } catch {}
   return { record: structuredClone(defaults), broken: true, fromFile: false };
 }
 
+const temporaryName = (target: string) => `${target}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
+
+/**
+ * Removes the temporary files of writes that a crash cut short. The host opens its store only while it
+ * holds the single-instance lock, so no other writer of this folder is alive.
+ */
+function removeStaleTemporaries(target: string) {
+  const folder = dirname(target);
+  const pattern = new RegExp(`^${escapeRegExp(basename(target))}\\.\\d+\\.[0-9a-f]{8}\\.tmp$`);
+  let names: string[];
+  try {
+    names = readdirSync(folder);
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    if (!pattern.test(name)) continue;
+    try {
+      unlinkSync(join(folder, name));
+    } catch {}
+  }
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /** Temporary file in the same folder, flushed to disk, then renamed over the target: never a half file. */
 function writeFileAtomically(target: string, bytes: Buffer) {
-  const temporary = `${target}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
+  const temporary = temporaryName(target);
   const fd = openSync(temporary, 'wx', 0o600);
   try {
     let written = 0;

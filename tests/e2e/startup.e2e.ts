@@ -1,7 +1,7 @@
-import { readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { hostCall, readPreferenceFile, until } from './harness';
+import { freshUserDataDir, hostCall, readPreferenceFile, sleep, until } from './harness';
 import { useJourney } from './journey';
 
 describe('host start-up', () => {
@@ -77,6 +77,17 @@ describe('host start-up', () => {
 
     const second = await journey.start({ userDataDir: first.userDataDir });
     expect(await hostCall(second.page, 'getPreference', 'theme')).toBe('dark');
+  });
+
+  it('ends at once with one clear line when the user-data folder cannot be written', async () => {
+    const file = join(freshUserDataDir(), 'not-a-folder');
+    writeFileSync(file, '');
+    const host = await journey.spawn({ userDataDir: join(file, 'kestiva') });
+    const code = await Promise.race([host.exited, sleep(15_000).then(() => 'still running')]);
+    expect(code, host.log).toBe(1);
+    expect(host.log.trim().split('\n')).toEqual([
+      `kestiva: the user-data folder ${join(file, 'kestiva')} cannot be written (ENOTDIR); give this user write permission to it or choose another with KESTIVA_USER_DATA_DIR`,
+    ]);
   });
 
   it('lets a second start exit and brings the first window to the front', async () => {
