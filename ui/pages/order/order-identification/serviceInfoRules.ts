@@ -1,6 +1,7 @@
 // What the service info dialog decides: its defaults at opening, which sections it shows, what Save, Next
 // and Proceed need, the body it sends, and what it takes from the back-end's answers. No React, no
 // storage, no requests: the dialog's hook reads the settings and calls the back-end, this module decides.
+import { isRecord } from '../../../utils/narrowing';
 import type { DeliveryContact, ServiceInfoForm } from '../../../services/cartService';
 import {
   offered,
@@ -11,7 +12,6 @@ import {
   type OrderToken,
   type ServiceType,
 } from '../../../utils/outletRecords';
-import { isRecord } from '../../../utils/narrowing';
 
 export const TABLE_MODE = 1;
 export const TOKEN_MODE = 2;
@@ -94,8 +94,6 @@ export interface Choice<V extends string | number> {
   value: V;
   label: string;
 }
-
-type Fields = Record<string, any>;
 
 export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
@@ -307,6 +305,12 @@ export function buildServiceInfoPayload({ from, tableTokenType, choices, floor, 
   };
 }
 
+/** The tables of a table-list answer. */
+export const tablesOf = (answer: unknown): DiningTable[] => listOf<DiningTable>(isRecord(answer) ? answer.tableList : undefined);
+
+/** The free tokens of a token-list answer. */
+export const tokensOf = (answer: unknown): OrderToken[] => listOf<OrderToken>(isRecord(answer) ? answer.availableTokenList : undefined);
+
 /** A search text is sent only when it is longer than 2 characters. */
 export const searchable = (text: string): boolean => text.length > 2;
 
@@ -314,9 +318,9 @@ export type SuggestionOutcome = { suggestions: CustomerSuggestion[]; message: st
 
 /** The suggestions to show (or the back-end's message in their place); null hides the list. */
 export function suggestionOutcome(answer: unknown): SuggestionOutcome {
-  const fields: Fields = isRecord<any>(answer) ? answer : {};
+  const fields: Record<string, unknown> = isRecord(answer) ? answer : {};
   if (fields.status === -2) return { suggestions: [], message: textOf(fields.message) };
-  const customers = listOf<CustomerSuggestion>(isRecord<any>(fields.data) ? fields.data.customers : undefined);
+  const customers = listOf<CustomerSuggestion>(isRecord(fields.data) ? fields.data.customers : undefined);
   return customers.length > 0 ? { suggestions: customers, message: '' } : null;
 }
 
@@ -324,10 +328,10 @@ export type PhoneLookupOutcome = { kind: 'not found' } | { kind: 'found'; entry:
 
 /** The phone look-up's answer: no such customer, the customer's record, or nothing to change (null). */
 export function phoneLookupOutcome(answer: unknown): PhoneLookupOutcome {
-  const fields: Fields = isRecord<any>(answer) ? answer : {};
+  const fields: Record<string, unknown> = isRecord(answer) ? answer : {};
   if (fields.status === -2) return { kind: 'not found' };
   const data = fields.data;
-  if (!isRecord<any>(data)) return null;
+  if (!isRecord(data)) return null;
   return {
     kind: 'found',
     entry: { phone: textOf(data.contact_no), name: textOf(data.contact_name), email: textOf(data.contact_email), address: textOf(data.address) },
@@ -345,9 +349,9 @@ export function phoneLookupOutcome(answer: unknown): PhoneLookupOutcome {
 
 /** The delivery contact's look-up fills the contact only from a found customer. */
 export function deliveryContactOutcome(answer: unknown): DeliveryDetails | null {
-  const fields: Fields = isRecord<any>(answer) ? answer : {};
+  const fields: Record<string, unknown> = isRecord(answer) ? answer : {};
   const data = fields.data;
-  if (fields.status !== 1 || !isRecord<any>(data)) return null;
+  if (fields.status !== 1 || !isRecord(data)) return null;
   return {
     contactNo: textOf(data.contact_no),
     contactName: textOf(data.contact_name),
@@ -366,9 +370,9 @@ export interface ReservationFill {
 
 /** What a reservation's answer brings to the dialog; null for a refusal or an answer without one. */
 export function reservationFill(answer: unknown): ReservationFill | null {
-  const fields: Fields = isRecord<any>(answer) ? answer : {};
+  const fields: Record<string, unknown> = isRecord(answer) ? answer : {};
   const reservation = fields.reservation;
-  if (fields.status !== 1 || !isRecord<any>(reservation)) return null;
+  if (fields.status !== 1 || !isRecord(reservation)) return null;
   const floor = reservation.floor;
   const names = textOf(reservation.tableNumbers);
   return {
@@ -378,7 +382,7 @@ export function reservationFill(answer: unknown): ReservationFill | null {
       email: textOf(reservation.customerEmail),
       address: textOf(reservation.customerAddress),
     },
-    floorId: isRecord<any>(floor) && floor.id !== undefined && floor.id !== null ? Number(floor.id) : null,
+    floorId: isRecord(floor) && floor.id !== undefined && floor.id !== null ? Number(floor.id) : null,
     tableNames: names === '' ? [] : names.split(',').map((part) => part.trim()),
   };
 }

@@ -2,16 +2,16 @@
 import { preferenceStore } from '../../../utils/preferenceStore';
 import { localStore } from '../../../utils/localStore';
 import type { AttendantOption, DeliveryService, Floor, ServiceType } from '../../../utils/outletRecords';
+import { isRecord } from '../../../utils/narrowing';
 import { localKeys } from '../../../utils/storageKeys';
 import { listOf, type ServiceInfoSettings } from './serviceInfoRules';
-import { isRecord } from '../../../utils/narrowing';
 
-type Fields = Record<string, any>;
+
 
 export function readServiceInfoSettings(): ServiceInfoSettings {
   const local = (key: string) => localStore.getData(key);
-  const user = preferenceStore.getData<Fields>('user');
-  const floor = preferenceStore.getData<Fields>('floor');
+  const user = preferenceStore.getData('user');
+  const floor = preferenceStore.getData('floor');
   return {
     tableTokenType: Number(local(localKeys.tableTokenType)),
     totalServiceTypeEnabled: local(localKeys.totalServiceTypeEnabled) === null ? 1 : Number(local(localKeys.totalServiceTypeEnabled)),
@@ -21,10 +21,10 @@ export function readServiceInfoSettings(): ServiceInfoSettings {
     customerLoyaltyStatus: Number(local(localKeys.customerLoyaltyStatus)),
     collectCustomerInfoBefore: Boolean(preferenceStore.getData('collectCustomerInfoBefore')),
     isCustomerInfoTakingMandatory: Number(preferenceStore.getData('isCustomerInfoTakingMandatory')),
-    defaultFloorId: isRecord<any>(floor) ? Number(floor.id) || 0 : 0,
+    defaultFloorId: isRecord(floor) ? Number(floor.id) || 0 : 0,
     floorList: listOf<Floor>(preferenceStore.getData('floorList')),
-    userId: isRecord<any>(user) ? Number(user.userId) || 0 : 0,
-    isCashCounter: isRecord<any>(user) && user.isCashCounter === true,
+    userId: isRecord(user) ? Number(user.userId) || 0 : 0,
+    isCashCounter: isRecord(user) && user.isCashCounter === true,
     isShiftAssigned: Boolean(preferenceStore.getData('isShiftAssigned')),
     operatorList: listOf<AttendantOption>(preferenceStore.getData('operatorList')),
     serviceList: listOf<ServiceType>(preferenceStore.getServiceList()),

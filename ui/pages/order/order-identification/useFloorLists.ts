@@ -5,9 +5,7 @@ import { failureText } from '../../../utils/failures';
 import { CartService } from '../../../services/cartService';
 import type { DiningTable, OrderToken } from '../../../utils/outletRecords';
 import { preferenceStore } from '../../../utils/preferenceStore';
-import { floorListKind, listOf, reservationTableNo, toggleTicked, type FloorChoice } from './serviceInfoRules';
-
-type Fields = Record<string, any>;
+import { floorListKind, reservationTableNo, tablesOf, toggleTicked, tokensOf, type FloorChoice } from './serviceInfoRules';
 
 export interface FloorLists extends FloorChoice {
   tables: DiningTable[];
@@ -50,8 +48,7 @@ export function useFloorLists(tableTokenType: number, openingFloorId: number, pr
       if (kept === undefined) setTicked([]);
       let list: DiningTable[];
       try {
-        const answer: Fields = await CartService.getTableList('0', floor);
-        list = listOf<DiningTable>(answer?.tableList);
+        list = tablesOf(await CartService.getTableList('0', floor));
       } catch {
         list = preferenceStore.getTableList<DiningTable>();
       }
@@ -65,8 +62,7 @@ export function useFloorLists(tableTokenType: number, openingFloorId: number, pr
     setToken('');
     let list: OrderToken[];
     try {
-      const answer: Fields = await CartService.getTokenList(floor);
-      list = listOf<OrderToken>(answer?.availableTokenList);
+      list = tokensOf(await CartService.getTokenList(floor));
     } catch {
       list = preferenceStore.getTokenList<OrderToken>();
     }
@@ -104,8 +100,7 @@ export function useFloorLists(tableTokenType: number, openingFloorId: number, pr
       }
       const request = ++floorRequest.current;
       try {
-        const answer: Fields = await CartService.getTableList('0', floor);
-        const list = listOf<DiningTable>(answer?.tableList);
+        const list = tablesOf(await CartService.getTableList('0', floor));
         const tableNo = reservationTableNo(list, tableNames);
         if (tableNo !== undefined) remembered.current.set(floor, tableNo);
         if (request === floorRequest.current) showTables(list, remembered.current.get(floor));
