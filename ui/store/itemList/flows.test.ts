@@ -1,30 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { preferenceStore } from '../../utils/preferenceStore';
-import { recordToasts, startSandboxBackend, storeForTest, type SandboxBackend } from '../../testing/sandboxBackend';
+import { flowHarness, settled } from '../../testing/flowHarness';
 import { getItemList, loadItemListFromLocalStorage } from './actions';
 
-let backend: SandboxBackend;
-let store: ReturnType<typeof storeForTest>['store'];
+const flow = flowHarness('/order');
 
-beforeAll(async () => {
-  backend = await startSandboxBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.reset();
-  backend.signIn();
-  recordToasts();
-  ({ store } = storeForTest('/order'));
-});
-afterEach(() => vi.restoreAllMocks());
-
-const menuSlice = () => store.getState().itemList;
-const settled = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 10 });
-const menuRequests = () => backend.requests('MenuService.getMenuAndDish');
+const menuSlice = () => flow.store.getState().itemList;
+const menuRequests = () => flow.backend.requests('MenuService.getMenuAndDish');
 type MenuAnswer = { data: { lastUpdatedTimeStamp: string; menuList: Array<{ title: string }> } };
 
 async function fetchMenu(count: number) {
-  store.dispatch(getItemList());
+  flow.store.dispatch(getItemList());
   await settled(() => expect(menuRequests().filter((r) => r.answered !== undefined)).toHaveLength(count));
   await settled(() => expect(menuSlice().loading).toBe(false));
 }
@@ -42,7 +28,7 @@ describe('the menu and its cache', () => {
     await fetchMenu(1);
     const cachedMenu = preferenceStore.getCategoryAndMenuList();
     const saves = vi.spyOn(preferenceStore, 'saveCategoryAndMenuList');
-    store.dispatch(loadItemListFromLocalStorage());
+    flow.store.dispatch(loadItemListFromLocalStorage());
     await fetchMenu(2);
     expect(menuRequests()[1].body).toEqual({ lastUpdatedTimeStamp: cachedMenu.data?.lastUpdatedTimeStamp });
     expect(menuSlice().categoryAndDish).toEqual(cachedMenu);
@@ -51,7 +37,7 @@ describe('the menu and its cache', () => {
 
   it('a changed menu replaces the slice and the cache', async () => {
     await fetchMenu(1);
-    const stamp = (await fetch(`${backend.urls.backendUrl}/__sandbox/menu/changed`, { method: 'POST' }).then((r) => r.json())) as { lastUpdatedTimeStamp: string };
+    const stamp = (await fetch(`${flow.backend.urls.backendUrl}/__sandbox/menu/changed`, { method: 'POST' }).then((r) => r.json())) as { lastUpdatedTimeStamp: string };
     await fetchMenu(2);
     expect((menuSlice().categoryAndDish as MenuAnswer).data.lastUpdatedTimeStamp).toBe(stamp.lastUpdatedTimeStamp);
     expect(preferenceStore.getCategoryAndMenuList().data?.lastUpdatedTimeStamp).toBe(stamp.lastUpdatedTimeStamp);
@@ -60,19 +46,19 @@ describe('the menu and its cache', () => {
   it('a failed fetch falls back to the cached menu, ends loading and raises the error state', async () => {
     await fetchMenu(1);
     const cachedMenu = preferenceStore.getCategoryAndMenuList();
-    store.dispatch({ type: 'SET_ITEM_LIST', payload: {} });
-    backend.knob('MenuService.getMenuAndDish', { httpStatus: 500, httpBody: { message: 'menu service down' } });
-    store.dispatch(loadItemListFromLocalStorage());
+    flow.store.dispatch({ type: 'SET_ITEM_LIST', payload: {} });
+    flow.backend.knob('MenuService.getMenuAndDish', { httpStatus: 500, httpBody: { message: 'menu service down' } });
+    flow.store.dispatch(loadItemListFromLocalStorage());
     await fetchMenu(2);
     expect(menuSlice().categoryAndDish).toEqual(cachedMenu);
-    expect(store.getState().UI.error).toBe(true);
+    expect(flow.store.getState().UI.error).toBe(true);
     expect(preferenceStore.getCategoryAndMenuList()).toEqual(cachedMenu);
-    await settled(() => expect(backend.requests('ErrorLogService.SaveErrorLog')).toHaveLength(1));
+    await settled(() => expect(flow.backend.requests('ErrorLogService.SaveErrorLog')).toHaveLength(1));
   });
 
   it('loading from the cache before any fetch gives an empty menu', async () => {
-    store.dispatch({ type: 'SET_ITEM_LIST', payload: { data: { menuList: [] } } });
-    store.dispatch(loadItemListFromLocalStorage());
+    flow.store.dispatch({ type: 'SET_ITEM_LIST', payload: { data: { menuList: [] } } });
+    flow.store.dispatch(loadItemListFromLocalStorage());
     await settled(() => expect(menuSlice().categoryAndDish).toEqual({}));
   });
 });

@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { OrderListService } from '../../services/orderListService';
 import type { OrderRecord } from '../../utils/mapOrder';
 import { preferenceStore } from '../../utils/preferenceStore';
-import { recordToasts, startSandboxBackend, storeForTest, type SandboxBackend } from '../../testing/sandboxBackend';
+import { flowHarness, settled } from '../../testing/flowHarness';
 import {
   clearPendingOrders,
   getPendingOrdersRequest,
@@ -13,41 +13,27 @@ import { DEMO_ORDERS } from '../../../sandbox/backend/fixtures';
 
 // The demo outlet opens with three orders: 1001 taken by attendant 2, 1002 and the online order 1003
 // (awaiting acceptance) taken by user 1.
-let backend: SandboxBackend;
-let store: ReturnType<typeof storeForTest>['store'];
+const flow = flowHarness('/pending-list');
 
-beforeAll(async () => {
-  backend = await startSandboxBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.reset();
-  backend.signIn();
-  recordToasts();
-  ({ store } = storeForTest('/pending-list'));
-});
-afterEach(() => vi.restoreAllMocks());
-
-const pending = () => store.getState().pendingOrders as { loading: boolean; error: boolean; list: OrderRecord[] };
+const pending = () => flow.store.getState().pendingOrders as { loading: boolean; error: boolean; list: OrderRecord[] };
 const ids = (list: Array<{ temporaryOrderId?: number }>) => list.map((o) => o.temporaryOrderId);
-const settled = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 10 });
 
 describe('the pending orders', () => {
   it('the outlet’s list is fetched without a body, mapped, shown and cached', async () => {
-    store.dispatch(getPendingOrdersRequest());
+    flow.store.dispatch(getPendingOrdersRequest());
     expect(pending().loading).toBe(true);
     await settled(() => expect(pending().loading).toBe(false));
     expect(ids(pending().list)).toEqual([DEMO_ORDERS.online, DEMO_ORDERS.takeaway, DEMO_ORDERS.dineIn]);
     expect(pending().list[0]).toMatchObject({ isOnlineOrder: true, isOrderAcceptedFromCounter: false });
     expect(pending().list[0].orderTime).toMatch(/^\d{1,2}:\d{2} (AM|PM)$/);
     expect(ids(preferenceStore.getPendingOrderList())).toEqual([DEMO_ORDERS.online, DEMO_ORDERS.takeaway, DEMO_ORDERS.dineIn]);
-    expect(backend.requests('OrderListService.getPendingOrders')[0].body).toBeUndefined();
+    expect(flow.backend.requests('OrderListService.getPendingOrders')[0].body).toBeUndefined();
   });
 
   it('an answer without a list (a refusal) empties the list and the cache', async () => {
     preferenceStore.savePendingOrderList([{ temporaryOrderId: 1 }]);
-    backend.knob('OrderListService.getPendingOrders', { status: -2, message: 'No orders' });
-    store.dispatch(getPendingOrdersRequest());
+    flow.backend.knob('OrderListService.getPendingOrders', { status: -2, message: 'No orders' });
+    flow.store.dispatch(getPendingOrdersRequest());
     await settled(() => expect(pending().loading).toBe(false));
     expect(pending().list).toEqual([]);
     expect(preferenceStore.getPendingOrderList()).toEqual([]);
@@ -55,10 +41,10 @@ describe('the pending orders', () => {
 
   it('a failed request keeps the cached list on screen with the error flag and leaves the cache alone', async () => {
     preferenceStore.savePendingOrderList([{ temporaryOrderId: 7 }]);
-    store.dispatch(loadPendingOrdersFromLocalStorage());
+    flow.store.dispatch(loadPendingOrdersFromLocalStorage());
     await settled(() => expect(ids(pending().list)).toEqual([7]));
-    backend.knob('OrderListService.getPendingOrders', { drop: true });
-    store.dispatch(getPendingOrdersRequest());
+    flow.backend.knob('OrderListService.getPendingOrders', { drop: true });
+    flow.store.dispatch(getPendingOrdersRequest());
     await settled(() => expect(pending().error).toBe(true));
     expect(ids(pending().list)).toEqual([7]);
     expect(ids(preferenceStore.getPendingOrderList())).toEqual([7]);
@@ -66,16 +52,16 @@ describe('the pending orders', () => {
 
   it('one waiter’s list is asked for by operator id and never reaches the cache', async () => {
     preferenceStore.savePendingOrderList([{ temporaryOrderId: 7 }]);
-    store.dispatch(clearPendingOrders());
-    store.dispatch(getWaiterPendingOrdersRequest(2));
+    flow.store.dispatch(clearPendingOrders());
+    flow.store.dispatch(getWaiterPendingOrdersRequest(2));
     await settled(() => expect(ids(pending().list)).toEqual([DEMO_ORDERS.dineIn]));
-    expect(backend.requests('OrderListService.getPendingOrders')[0].body).toEqual({ operatorId: 2 });
+    expect(flow.backend.requests('OrderListService.getPendingOrders')[0].body).toEqual({ operatorId: 2 });
     expect(ids(preferenceStore.getPendingOrderList())).toEqual([7]);
   });
 
   it('a failed waiter request raises the error flag', async () => {
-    backend.knob('OrderListService.getPendingOrders', { httpStatus: 500 });
-    store.dispatch(getWaiterPendingOrdersRequest(2));
+    flow.backend.knob('OrderListService.getPendingOrders', { httpStatus: 500 });
+    flow.store.dispatch(getWaiterPendingOrdersRequest(2));
     await settled(() => expect(pending().error).toBe(true));
     expect(pending().loading).toBe(false);
   });
@@ -87,7 +73,7 @@ describe('the pending orders', () => {
     const split = (await OrderListService.splitOrder({ temporaryOrderId: String(DEMO_ORDERS.dineIn), data: [{ index: '0', quantity: '1' }] })) as unknown as {
       generatedOrder: { temporaryOrderId: number };
     };
-    store.dispatch(getPendingOrdersRequest());
+    flow.store.dispatch(getPendingOrdersRequest());
     await settled(() => expect(pending().list).toHaveLength(3));
     const byId: Record<number, OrderRecord> = Object.fromEntries(pending().list.map((o) => [o.temporaryOrderId, o]));
     expect(byId[DEMO_ORDERS.online].isOrderAcceptedFromCounter).toBe(true);

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordToasts, startSandboxBackend, storeForTest, type SandboxBackend, type Toasts } from '../../testing/sandboxBackend';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { flowHarness, settled } from '../../testing/flowHarness';
 import { dayText } from '../../../sandbox/backend/reservations';
 import {
   addReservationRequest,
@@ -10,26 +10,13 @@ import {
 } from './actions';
 
 // The demo restaurant has one reservation today: 301, Sadia at 19:30 at table A4.
-let backend: SandboxBackend;
 let today: string;
-let toasts: Toasts;
-let store: ReturnType<typeof storeForTest>['store'];
-
-beforeAll(async () => {
-  backend = await startSandboxBackend();
-});
-afterAll(() => backend.close());
+const flow = flowHarness('/reservation');
 beforeEach(() => {
-  backend.reset();
-  today = dayText(backend.backend.state.clock.now());
-  backend.signIn();
-  toasts = recordToasts();
-  ({ store } = storeForTest('/reservation'));
+  today = dayText(flow.backend.backend.state.clock.now());
 });
-afterEach(() => vi.restoreAllMocks());
 
-const slice = () => store.getState().reservation;
-const settled = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 10 });
+const slice = () => flow.store.getState().reservation;
 
 const form = {
   reservationDate: '15-06-2030',
@@ -50,36 +37,36 @@ const form = {
 
 describe('reservations', () => {
   it('a day’s list is asked for with the action record itself', async () => {
-    store.dispatch(getReservationListRequest({ reservationDate: today }));
+    flow.store.dispatch(getReservationListRequest({ reservationDate: today }));
     expect(slice().loading).toBe(true);
     await settled(() => expect(slice().loading).toBe(false));
     expect(slice().reservationList).toMatchObject([{ id: 301, customerName: 'Sadia Islam', reservationStartTimeFormatted: '7:30 pm' }]);
-    expect(backend.requests('ReservationService.getReservationList')[0].body).toEqual({ type: 'GET_RESERVATION_LIST_REQUEST', reservationDate: today });
+    expect(flow.backend.requests('ReservationService.getReservationList')[0].body).toEqual({ type: 'GET_RESERVATION_LIST_REQUEST', reservationDate: today });
   });
 
   it('the root’s request carries only its type and gets today’s list', async () => {
-    store.dispatch(getReservationListRequest());
+    flow.store.dispatch(getReservationListRequest());
     await settled(() => expect(slice().reservationList).toHaveLength(1));
-    expect(backend.requests('ReservationService.getReservationList')[0].body).toEqual({ type: 'GET_RESERVATION_LIST_REQUEST' });
+    expect(flow.backend.requests('ReservationService.getReservationList')[0].body).toEqual({ type: 'GET_RESERVATION_LIST_REQUEST' });
   });
 
   it('a failed list request only ends loading', async () => {
-    backend.knob('ReservationService.getReservationList', { httpStatus: 500 });
-    store.dispatch(getReservationListRequest({ reservationDate: today }));
+    flow.backend.knob('ReservationService.getReservationList', { httpStatus: 500 });
+    flow.store.dispatch(getReservationListRequest({ reservationDate: today }));
     await settled(() => expect(slice().loading).toBe(false));
     expect(slice().reservationList).toEqual([]);
   });
 
   it('a saved reservation is kept for printing and appears on its day', async () => {
-    store.dispatch(addReservationRequest(form, true));
+    flow.store.dispatch(addReservationRequest(form, true));
     expect(slice().status).toBe(0);
     await settled(() => expect(slice().status).toBe(1));
-    expect(toasts.success).toEqual(['Reservation saved successfully']);
+    expect(flow.toasts.success).toEqual(['Reservation saved successfully']);
     expect(slice()).toMatchObject({
       isReceiptPrint: true,
       reservation: { customerName: 'Karim Rahman', advancePayment: 200, paymentCharge: 4, paymentModeKey: 'Visa', notificationTimeFormatted: '15-06-2030 12:00 pm' },
     });
-    store.dispatch(getReservationListRequest({ reservationDate: '15-06-2030' }));
+    flow.store.dispatch(getReservationListRequest({ reservationDate: '15-06-2030' }));
     await settled(() => expect(slice().reservationList).toHaveLength(1));
   });
 
@@ -87,48 +74,48 @@ describe('reservations', () => {
     ['save', () => addReservationRequest({ ...form, customerName: '' }, false), 'status'],
     ['change', () => updateReservationRequest({ reservationId: 301, ...form, customerPhoneNo: '' }, false), 'updateStatus'],
   ] as const)('a refused %s shows the server’s words and still reads as answered', async (_name, action, field) => {
-    store.dispatch(action());
+    flow.store.dispatch(action());
     await settled(() => expect(slice()[field]).toBe(1));
-    expect(toasts.error).toEqual(['Customer name and phone number are required']);
-    expect(toasts.success).toEqual([]);
+    expect(flow.toasts.error).toEqual(['Customer name and phone number are required']);
+    expect(flow.toasts.success).toEqual([]);
     expect(slice().reservation).toEqual({});
   });
 
   it('a failed save marks the request failed', async () => {
-    backend.knob('ReservationService.saveNewReservation', { drop: true });
-    store.dispatch(addReservationRequest(form, false));
+    flow.backend.knob('ReservationService.saveNewReservation', { drop: true });
+    flow.store.dispatch(addReservationRequest(form, false));
     await settled(() => expect(slice().status).toBe(-1));
     expect(slice().loading).toBe(false);
   });
 
   it('editing loads the reservation, saves the change, and a reset clears it', async () => {
-    store.dispatch(getReservationInfoByIdRequest({ reservationId: 301 }));
+    flow.store.dispatch(getReservationInfoByIdRequest({ reservationId: 301 }));
     await settled(() => expect(slice().updateStatus).toBe(1));
     expect(slice().reservation).toMatchObject({ id: 301, tableNumbers: 'A4' });
-    store.dispatch(updateReservationRequest({ reservationId: 301, ...form, reservationDate: today, tableNumbers: 'A5' }, false));
-    await settled(() => expect(toasts.success).toEqual(['Reservation updated successfully!']));
+    flow.store.dispatch(updateReservationRequest({ reservationId: 301, ...form, reservationDate: today, tableNumbers: 'A5' }, false));
+    await settled(() => expect(flow.toasts.success).toEqual(['Reservation updated successfully!']));
     expect(slice().reservation).toMatchObject({ id: 301, tableNumbers: 'A5' });
-    store.dispatch(resetReservation());
+    flow.store.dispatch(resetReservation());
     await settled(() => expect(slice()).toMatchObject({ updateStatus: 0, reservation: {}, isReceiptPrint: false }));
   });
 
   it('a failed lookup leaves the slice as it was, and later requests are still answered', async () => {
-    store.dispatch(getReservationInfoByIdRequest({ reservationId: 301 }));
+    flow.store.dispatch(getReservationInfoByIdRequest({ reservationId: 301 }));
     await settled(() => expect(slice().updateStatus).toBe(1));
     const before = slice();
-    backend.knob('ReservationService.getReservationInfo', { httpStatus: 500, times: 1 });
-    store.dispatch(getReservationInfoByIdRequest({ reservationId: 301 }));
-    await settled(() => expect(backend.requests('ReservationService.getReservationInfo')[1]?.answered).toBe(500));
+    flow.backend.knob('ReservationService.getReservationInfo', { httpStatus: 500, times: 1 });
+    flow.store.dispatch(getReservationInfoByIdRequest({ reservationId: 301 }));
+    await settled(() => expect(flow.backend.requests('ReservationService.getReservationInfo')[1]?.answered).toBe(500));
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(slice()).toBe(before);
-    store.dispatch(getReservationListRequest({ reservationDate: today }));
+    flow.store.dispatch(getReservationListRequest({ reservationDate: today }));
     await settled(() => expect(slice().reservationList).toHaveLength(1));
   });
 
   it('a cancelled reservation can no longer be changed', async () => {
     const { ReservationService } = await import('../../services/reservationService');
     await expect(ReservationService.cancelReservationInfo({ reservationId: 301 })).resolves.toMatchObject({ status: 1 });
-    store.dispatch(updateReservationRequest({ reservationId: 301, ...form }, false));
-    await settled(() => expect(toasts.error).toEqual(['Only an open reservation can be changed']));
+    flow.store.dispatch(updateReservationRequest({ reservationId: 301, ...form }, false));
+    await settled(() => expect(flow.toasts.error).toEqual(['Only an open reservation can be changed']));
   });
 });

@@ -5,7 +5,7 @@ import * as apiClient from '../../../services/apiClient';
 import { toaster } from '../../../kit/toaster';
 import { setErrors } from '../../../store/ui/actions';
 import { installMemoryHost, uninstallMemoryHost } from '../../../testing/memoryHost';
-import { renderScreen } from '../testing';
+import { renderScreen } from '../../../testing/screenKit';
 import LoginScreen from './index';
 
 let errorToast: ReturnType<typeof vi.spyOn>;

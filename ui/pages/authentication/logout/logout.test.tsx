@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import { installMemoryHost, uninstallMemoryHost } from '../../../testing/memoryHost';
-import { renderScreen } from '../testing';
+import { renderScreen } from '../../../testing/screenKit';
 import LogoutScreen from './index';
 
 afterEach(() => uninstallMemoryHost());

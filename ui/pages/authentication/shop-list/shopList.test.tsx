@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toaster } from '../../../kit/toaster';
 import { installMemoryHost, uninstallMemoryHost, type MemoryHost } from '../../../testing/memoryHost';
 import type { Outlet } from '../../../utils/outletRecords';
-import { renderScreen } from '../testing';
+import { renderScreen } from '../../../testing/screenKit';
 import ShopListScreen from './index';
 
 let host: MemoryHost;
