@@ -119,6 +119,24 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    // Each domain module of ui/utils/prefs is the only writer of its preference keys.
+    files: ['ui/**/*.{ts,tsx}'],
+    ignores: [...TEST_FILES, 'ui/utils/prefs/**', 'ui/utils/preferenceStore.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='preferenceStore'][property.name=/^(setData|removeData|save|update|remove)/]",
+          message: 'Preferences are written only through their domain module in ui/utils/prefs.',
+        },
+        {
+          selector: "MemberExpression[object.name='hostAccess'][property.name='setPreference']",
+          message: 'Preferences are written only through their domain module in ui/utils/prefs.',
+        },
+      ],
+    },
+  },
+  {
     // The page's tests start the sandbox peers beside jsdom; the in-memory host of the page's tests takes
     // the real defaults.
     files: TEST_FILES.map((pattern) => (pattern.startsWith('ui/') ? pattern : `ui/${pattern}`)),

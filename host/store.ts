@@ -4,7 +4,7 @@
 import { closeSync, fsyncSync, mkdirSync, openSync, readdirSync, readFileSync, renameSync, unlinkSync, writeSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { randomBytes } from 'node:crypto';
-import type { JsonValue, Preferences } from './bridge/contract';
+import { SECRET_PREFERENCE_FIELDS, type JsonValue, type Preferences } from './bridge/contract';
 import type { ErrorLog } from './log/errorLog';
 import type { CredentialVault } from './shell/interfaces';
 
@@ -39,7 +39,11 @@ interface SecretField {
   field?: string;
 }
 
-const SECRETS: readonly SecretField[] = [{ key: 'user', field: 'token' }, { key: 'nbrAccessToken' }];
+// The contract's list ("key" or "key.field"), the one list of what never goes into the file.
+const SECRETS: readonly SecretField[] = SECRET_PREFERENCE_FIELDS.map((name): SecretField => {
+  const [key, field] = name.split('.');
+  return field === undefined ? { key } : { key, field };
+});
 
 const SECRET_KEYS = new Set(SECRETS.map((secret) => secret.key));
 

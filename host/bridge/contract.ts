@@ -115,8 +115,17 @@ export type PreferenceKey = DefaultedPreferenceKey | UndefaultedPreferenceKey;
 /** The live preference record: any key may be absent (a file from an older version lacks newer keys). */
 export type Preferences = Partial<Record<PreferenceKey, JsonValue>> & Record<string, JsonValue>;
 
-/** Preference fields the host keeps in the OS credential store instead of the file. */
-export const SECRET_PREFERENCE_FIELDS = ['user.token', 'nbrAccessToken'] as const;
+/**
+ * Preference fields the host keeps in the OS credential store instead of the file: a whole key, or one
+ * field of a record key as "key.field". The host's store reads this list; the page may name its members
+ * through the type only.
+ */
+export const SECRET_PREFERENCE_FIELDS = ['user.token', 'nbrAccessToken'] as const satisfies readonly (
+  | PreferenceKey
+  | `${PreferenceKey}.${string}`
+)[];
+
+export type SecretPreferenceField = (typeof SECRET_PREFERENCE_FIELDS)[number];
 
 /** A printer as the shell reports it. The host matches print requests on `name`, then on `displayName`. */
 export interface PrinterRecord {

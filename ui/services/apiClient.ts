@@ -8,9 +8,10 @@ import { failureText } from '../utils/failures';
 import { hostAccess } from '../utils/hostAccess';
 import { firstText, isRecord } from '../utils/narrowing';
 import { preferenceStore } from '../utils/preferenceStore';
-import { storageKeys } from '../utils/storageKeys';
 import { toaster } from '../kit/toaster';
 import { ErrorMessages } from '../kit/errorMessages';
+import { orderCache } from '../utils/prefs/orderCache';
+import { forgetSession as forgetStoredSession } from '../utils/prefs/session';
 
 /** The body of every back-end answer. */
 export interface ApiResponse<D = unknown> {
@@ -118,8 +119,8 @@ function sessionToken(): string | undefined {
 }
 
 function forgetSession(): void {
-  preferenceStore.removeData('user');
-  preferenceStore.removeData(storageKeys.categoryAndMenuList);
+  forgetStoredSession();
+  orderCache.forgetMenu();
 }
 
 function report(text: string): void {

@@ -8,6 +8,7 @@ import { localStore } from '../utils/localStore';
 import { localKeys } from '../utils/storageKeys';
 import { preferenceStore } from '../utils/preferenceStore';
 import { toaster } from '../kit/toaster';
+import { storeVatCredentials, terminalPrefs } from '../utils/prefs/terminal';
 
 export interface RetailRegistrationPayload {
   owner_full_name: string;
@@ -104,8 +105,7 @@ async function refreshCredentials(): Promise<RefreshedCredentials | null> {
   if (answer?.status !== 1) return null;
   const accessToken = text(answer.nbrRefreshToken?.accessToken);
   const companyId = text(answer.nbrRefreshToken?.companyId);
-  preferenceStore.setData('nbrAccessToken', accessToken);
-  preferenceStore.setData('nbrCompanyId', companyId);
+  storeVatCredentials(accessToken, companyId);
   return { accessToken, companyId };
 }
 
@@ -154,8 +154,8 @@ async function registrationAttempt(payload: RetailRegistrationPayload, isRetry: 
   }
   const retailerId = field(answer, 'retailer_id');
   const retailerNumber = field(answer, 'retailer_number');
-  preferenceStore.setData('nbrRetailerId', retailerId);
-  preferenceStore.setData('nbrRetailerNumber', retailerNumber);
+  terminalPrefs.set('nbrRetailerId', retailerId);
+  terminalPrefs.set('nbrRetailerNumber', retailerNumber);
   if (retailerId && retailerNumber) {
     try {
       await CartService.updateNbrRetailerInfo({ retailerId, retailerNumber });

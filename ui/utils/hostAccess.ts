@@ -10,6 +10,7 @@ import type {
   HostOperationName,
   HostOperations,
   JsonValue,
+  PreferenceKey,
   PrintAnswer,
   PrinterRecord,
   PushNotificationPayload,
@@ -32,7 +33,7 @@ function bridge(): HostBridge {
 
 export const hostAccess = {
   /** The stored value, or `undefined` when the key is absent; `null` is a stored value. */
-  getPreference(key: string): JsonValue | undefined {
+  getPreference(key: PreferenceKey): JsonValue | undefined {
     return bridge().getPreference(key);
   },
 
@@ -40,7 +41,7 @@ export const hostAccess = {
    * Stores `value` under `key`; with no value the key becomes absent. False when the host could not write
    * its file: the key keeps its stored value, and the write-failure listeners hear the cause.
    */
-  setPreference(key: string, value?: JsonValue): boolean {
+  setPreference(key: PreferenceKey, value?: JsonValue): boolean {
     const host = bridge();
     const written = value === undefined ? host.setPreference(key) : host.setPreference(key, value);
     if (written !== false) return true;

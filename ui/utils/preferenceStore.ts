@@ -6,8 +6,6 @@ import { hostAccess } from './hostAccess';
 import type { OrderRecord, OrderServiceType } from './mapOrder';
 import { storageKeys } from './storageKeys';
 
-/** Any key of the record; the known ones complete in editors. */
-export type AnyPreferenceKey = PreferenceKey | (string & {});
 
 /** The back-end's menu answer as it came (menu tree under `data.menuList`). */
 export interface CachedMenuAnswer {
@@ -27,7 +25,7 @@ const sameOrderId = (a: unknown, b: unknown) => {
   return Number.isFinite(x) && x === orderIdNumber(b);
 };
 
-function readOr<T>(key: string, fallback: T): T {
+function readOr<T>(key: PreferenceKey, fallback: T): T {
   const value = hostAccess.getPreference(key);
   return value === undefined ? fallback : (value as T);
 }
@@ -36,16 +34,16 @@ const listOf = (value: unknown): OrderRecord[] => (Array.isArray(value) ? (value
 
 export const preferenceStore = {
   /** The stored value; undefined when the key is absent (null is a stored value). */
-  getData<T = JsonValue>(key: AnyPreferenceKey): T | undefined {
+  getData<T = JsonValue>(key: PreferenceKey): T | undefined {
     return hostAccess.getPreference(key) as T | undefined;
   },
 
-  setData(key: AnyPreferenceKey, value: unknown): void {
+  setData(key: PreferenceKey, value: unknown): void {
     hostAccess.setPreference(key, value as JsonValue);
   },
 
   /** Leaves the key without a value, which removes it from the preference file. */
-  removeData(key: AnyPreferenceKey): void {
+  removeData(key: PreferenceKey): void {
     hostAccess.setPreference(key);
   },
 

@@ -4,6 +4,8 @@ import { CartService } from '../../services/cartService';
 import { preferenceStore } from '../../utils/preferenceStore';
 import type { PrintingSettings } from '../../utils/printingSetup';
 import { isRecord } from '../../utils/narrowing';
+import { savePrintingSettings } from '../../utils/prefs/printing';
+import { sessionPrefs } from '../../utils/prefs/session';
 
 /** The set-up as a record: the cache's "" (never stored) and [] (absent) read as an empty set-up. */
 export function asPrintingSettings(value: unknown): PrintingSettings {
@@ -35,7 +37,7 @@ export async function refreshPrintingSettings({ updateSessionLogo = true } = {})
   if (!isRecord(answer) || ('status' in answer && answer.status !== 1)) return cachedPrintingSettings();
   const settings = answer as PrintingSettings;
   try {
-    preferenceStore.savePrintingSettings(settings);
+    savePrintingSettings(settings);
   } catch {
     return cachedPrintingSettings();
   }
@@ -45,7 +47,7 @@ export async function refreshPrintingSettings({ updateSessionLogo = true } = {})
     if (isRecord(user) && isRecord(user.shop)) {
       user.shop.isReceiptLogoEnabled = settings.print_logo === 1;
       user.shop.receiptLogoUrl = settings.logoUrl;
-      preferenceStore.setData('user', user);
+      sessionPrefs.set('user', user);
     }
   } catch {
     // No stored session to update: the fresh set-up still serves this print.

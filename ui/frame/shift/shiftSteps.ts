@@ -11,6 +11,9 @@ import { shiftEndDate } from '../../utils/shiftDates';
 import { localKeys } from '../../utils/storageKeys';
 import { toaster } from '../../kit/toaster';
 import { isRecord } from '../../utils/narrowing';
+import type { PreferenceKey } from '../../../host/bridge/contract';
+import { shiftPrefs } from '../../utils/prefs/shift';
+import { terminalPrefs } from '../../utils/prefs/terminal';
 
 export const EXPIRY_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 
@@ -32,12 +35,12 @@ export const shiftOf = (info: ShiftTerminalInfo | null | undefined): Shift | und
 export const terminalsOf = (info: ShiftTerminalInfo | null | undefined): Terminal[] =>
   info && Array.isArray(info.terminalList) ? info.terminalList : [];
 
-export const textPreference = (key: string): string => {
+export const textPreference = (key: PreferenceKey): string => {
   const value = preferenceStore.getData(key);
   return typeof value === 'string' ? value : '';
 };
 
-export const preferenceIsTrue = (key: string): boolean => preferenceStore.getData(key) === true;
+export const preferenceIsTrue = (key: PreferenceKey): boolean => preferenceStore.getData(key) === true;
 
 /** The currency code (a character reference) as its character, a blank, and the amount with two decimals. */
 export function cashAmount(amount: unknown): string {
@@ -88,10 +91,10 @@ export interface StartedShift {
 
 /** Writes a started shift into the preferences; answers the new expiry. */
 export function recordStartedShift({ reply, shift, terminals, terminalId, startTime, endTime, beforeNames }: StartedShift): string {
-  const set = preferenceStore.setData;
+  const set = shiftPrefs.set;
   set('isShiftAssigned', true);
   set('isHostAttendee', false);
-  set('isSdcEnabled', wholeNumber(reply.terminal?.isNbrEnabled));
+  terminalPrefs.set('isSdcEnabled', wholeNumber(reply.terminal?.isNbrEnabled));
   beforeNames?.();
   set('terminalName', terminals.find((t) => t.id === terminalId)?.title ?? '');
   set('shiftName', shift.title);
@@ -115,11 +118,6 @@ const MARKER_PREFIXES = [localKeys.kotPrintedPrefix, localKeys.sdcInvoiceIdPrefi
 /** Removes every order's kitchen-ticket, VAT invoice and challan markers. */
 export function removeOrderMarkers(): void {
   localStore.removeLocalStorage(localStore.keys().filter((key) => MARKER_PREFIXES.some((prefix) => key.startsWith(prefix))));
-}
-
-/** The names and dates of a closed shift, cleared when its summary is left. */
-export function clearShiftNames(): void {
-  for (const key of ['terminalName', 'shiftName', 'saleDate', 'originalSaleDate']) preferenceStore.setData(key, '');
 }
 
 /**

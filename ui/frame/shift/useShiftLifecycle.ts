@@ -5,7 +5,6 @@ import { useAppDispatch } from '../../store/hooks';
 import { SessionService } from '../../services/sessionService';
 import { setHostAttendeeStatus } from '../../store/user/actions';
 import type { ShiftTerminalInfo } from '../../utils/outletRecords';
-import { preferenceStore } from '../../utils/preferenceStore';
 import { pageReload } from '../../kit/pageReload';
 import { toaster } from '../../kit/toaster';
 import {
@@ -21,6 +20,7 @@ import {
   textPreference,
   type ShiftCloseReply,
 } from './shiftSteps';
+import { shiftPrefs } from '../../utils/prefs/shift';
 
 export const EXPIRY_CHECK_INTERVAL_MS = 60_000;
 export const SILENT_EXTENSION_MINUTES = 5;
@@ -102,17 +102,17 @@ export function useShiftLifecycle(onClosed: (sessionId: ShiftCloseReply['session
           setTerminalId(terminals[0].id);
           setOpeningBalance(Number(terminals[0].cashBalance ?? 0) || 0);
         }
-        preferenceStore.setData('shiftStartTime', shift.startTime);
-        preferenceStore.setData('shiftEndTime', shift.endTime);
+        shiftPrefs.set('shiftStartTime', shift.startTime);
+        shiftPrefs.set('shiftEndTime', shift.endTime);
         shiftTimes.current = { start: shift.startTime, end: shift.endTime };
       }
     }
     if (isAssigned && shift) {
       setModalOpen(true);
       chooseClose();
-      preferenceStore.setData('shiftEndTime', shift.endTime);
+      shiftPrefs.set('shiftEndTime', shift.endTime);
       shiftTimes.current = { ...shiftTimes.current, end: shift.endTime };
-      if (answer.saleDate) preferenceStore.setData('saleDate', answer.saleDate);
+      if (answer.saleDate) shiftPrefs.set('saleDate', answer.saleDate);
     }
     if (!isAssigned) {
       if (!shift) setNotice({ open: true, noShift: true, noTerminal: false });
@@ -140,9 +140,9 @@ export function useShiftLifecycle(onClosed: (sessionId: ShiftCloseReply['session
   }, [assigned, expiry, chooseClose]);
 
   const extendShift = useCallback((extension: number, silent: boolean) => {
-    preferenceStore.setData('extendTime', String(extension));
+    shiftPrefs.set('extendTime', String(extension));
     const next = expiryAfter(extension);
-    preferenceStore.setData('expireDateTime', next);
+    shiftPrefs.set('expireDateTime', next);
     setExpiry(next);
     if (!silent) toaster.successMessageHandler(`Shift time is extended for ${extension} minutes`, { autoClose: 3000 });
   }, []);
@@ -190,17 +190,17 @@ export function useShiftLifecycle(onClosed: (sessionId: ShiftCloseReply['session
       return;
     }
     toaster.successMessageHandler('Shift closed successfully');
-    preferenceStore.setData('isShiftAssigned', false);
-    preferenceStore.setData('isHostAttendee', true);
-    preferenceStore.setData('isContinueHost', false);
+    shiftPrefs.set('isShiftAssigned', false);
+    shiftPrefs.set('isHostAttendee', true);
+    shiftPrefs.set('isContinueHost', false);
     setModalOpen(false);
     setAssigned(false);
     dispatch(setHostAttendeeStatus(true));
-    preferenceStore.setData('newShiftEndTime', '');
-    preferenceStore.setData('shiftEndTime', '');
-    preferenceStore.setData('shiftStartTime', '');
+    shiftPrefs.set('newShiftEndTime', '');
+    shiftPrefs.set('shiftEndTime', '');
+    shiftPrefs.set('shiftStartTime', '');
     shiftTimes.current = { start: '', end: '' };
-    preferenceStore.setData('extendTime', 0);
+    shiftPrefs.set('extendTime', 0);
     setBusy(false);
     current.current.onClosed(reply.sessionId);
     removeOrderMarkers();
@@ -242,8 +242,8 @@ export function useShiftLifecycle(onClosed: (sessionId: ShiftCloseReply['session
       return;
     }
     if (!isAssigned) {
-      preferenceStore.setData('isHostAttendee', true);
-      preferenceStore.setData('isContinueHost', true);
+      shiftPrefs.set('isHostAttendee', true);
+      shiftPrefs.set('isContinueHost', true);
     }
     setModalOpen(false);
     setExpiredMode(false);
@@ -251,7 +251,7 @@ export function useShiftLifecycle(onClosed: (sessionId: ShiftCloseReply['session
   }, [extendShift]);
 
   const continueFromNotice = useCallback(() => {
-    preferenceStore.setData('isContinueHost', true);
+    shiftPrefs.set('isContinueHost', true);
     setNotice(NO_NOTICE);
     pageReload.reload();
   }, []);

@@ -8,7 +8,7 @@ import type { ApiResponse } from '../../services/apiClient';
 import { OrderListService } from '../../services/orderListService';
 import { pageReload } from '../../kit/pageReload';
 import { toaster } from '../../kit/toaster';
-import { clearShiftNames } from './shiftSteps';
+import { clearShiftNames } from '../../utils/prefs/shift';
 import { isRecord } from '../../utils/narrowing';
 
 /** The reload after the report print waits at least this long, and for the print to reach the host. */

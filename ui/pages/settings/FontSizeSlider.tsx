@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { applyRootFontSize } from '../../utils/appearance';
-import { preferenceStore } from '../../utils/preferenceStore';
+import { writeSetting } from '../../utils/prefs/settings';
 import { SLIDER_SPECS, sliderStart, storedFontSize, type SliderType } from './settingsRules';
 
 export interface FontSizeSliderProps {
@@ -18,7 +18,7 @@ export function FontSizeSlider({ fontSize, type, label }: FontSizeSliderProps) {
   const move = (value: number) => {
     setPosition(value);
     const size = storedFontSize(value);
-    preferenceStore.setData(spec.key, size);
+    writeSetting(spec.key, size);
     if (type === 'wholeApp') applyRootFontSize(size);
   };
 

@@ -1,6 +1,8 @@
 // The stored settings as the screen reads them once, when it is built.
 import { preferenceStore } from '../../utils/preferenceStore';
 import { storedSwitch, workflowNumber } from './settingsRules';
+import type { PreferenceKey } from '../../../host/bridge/contract';
+import { writeSetting } from '../../utils/prefs/settings';
 
 export interface SettingsSnapshot {
   appFontSize: unknown;
@@ -20,7 +22,7 @@ export interface SettingsSnapshot {
   autoPrintReceiptSettings: boolean;
 }
 
-const read = (key: string) => preferenceStore.getData<unknown>(key);
+const read = (key: PreferenceKey) => preferenceStore.getData<unknown>(key);
 
 export function readSettings(): SettingsSnapshot {
   const cashPrinter = read('cashPrinter');
@@ -44,6 +46,4 @@ export function readSettings(): SettingsSnapshot {
 }
 
 /** Writes one setting the moment its control changes: the screen has no save step. */
-export function writeSetting(key: string, value: string | number | boolean): void {
-  preferenceStore.setData(key, value);
-}
+export { writeSetting };

@@ -78,6 +78,8 @@ import {
   type updateCartInfo,
   type updateCartLineItemRequest,
 } from './actions';
+import { orderCache, orderCachePrefs } from '../../utils/prefs/orderCache';
+import { storeVatCredentials } from '../../utils/prefs/terminal';
 
 type Fields = Record<string, any>;
 type FlowOf<C extends (...args: any[]) => unknown> = ReturnType<C>;
@@ -106,7 +108,7 @@ function orderOfReply(reply: CartReply): OrderRecord | null {
 
 function* storeOrder(record: OrderRecord) {
   yield put(setCartItems(record));
-  preferenceStore.updatePendingOrderList(record);
+  orderCache.keepOrder(record);
 }
 
 /**
@@ -134,11 +136,11 @@ function* getCartItemsFlow(action: FlowOf<typeof getCartItemsRequest>) {
     const freeItemList = !items.isPaymentCompleted && Array.isArray(reply.freeItemList) ? reply.freeItemList : [];
     const record = mapOrder({ ...items, freeItemList });
     const operatorId = record.operator?.userId;
-    if (operatorId === undefined) preferenceStore.removeData('operatorId');
-    else preferenceStore.setData('operatorId', operatorId);
+    if (operatorId === undefined) orderCachePrefs.remove('operatorId');
+    else orderCachePrefs.set('operatorId', operatorId);
     const isLockOrder = record.shop?.salesSettings?.isLockOrder;
-    if (isLockOrder === undefined) preferenceStore.removeData('isLockOrder');
-    else preferenceStore.setData('isLockOrder', isLockOrder);
+    if (isLockOrder === undefined) orderCachePrefs.remove('isLockOrder');
+    else orderCachePrefs.set('isLockOrder', isLockOrder);
     yield put(setCartItems(record));
   } catch {
     yield put(getCartItemsFailure());
@@ -207,7 +209,7 @@ function* updateCartLineItemFlow({ data }: FlowOf<typeof updateCartLineItemReque
   if (accepted) toaster.successMessageHandler('Cart Updated Successfully');
   yield put(setCartItems(record));
   yield put(quantityUpdateClicked());
-  preferenceStore.updatePendingOrderList(record);
+  orderCache.keepOrder(record);
 }
 
 function* discountByStaffFlow({ data }: FlowOf<typeof discountByStaffRequest>) {
@@ -320,15 +322,14 @@ function* clearCartFlow({ data }: FlowOf<typeof clearCartRequest>) {
     logFailure('A new order after clearing the cart failed', failure);
   }
   yield put(setCartItems([]));
-  preferenceStore.removeFromPendingOrderListByTemporaryId(temporaryOrderId);
+  orderCache.dropOrder(temporaryOrderId);
 }
 
 /** Records the paid order's VAT with the tax authority in the background, while the terminal asks for it. */
 function* vatStep(reply: Fields) {
   if (!preferenceStore.getData('isSdcEnabled')) return;
   const credentials = isRecord(reply.nbrRefreshToken) ? reply.nbrRefreshToken : {};
-  preferenceStore.setData('nbrAccessToken', credentials.accessToken ?? '');
-  preferenceStore.setData('nbrCompanyId', credentials.companyId ?? '');
+  storeVatCredentials(credentials.accessToken ?? '', credentials.companyId ?? '');
   const accessToken = preferenceStore.getData<string>('nbrAccessToken') ?? '';
   const companyId = preferenceStore.getData<string>('nbrCompanyId') ?? '';
   if (!isNonEmptyRecord(reply.sdcPayload)) return;
@@ -472,7 +473,7 @@ function* completeOrderFlow({ temporaryOrderId, onCompleted }: FlowOf<typeof com
     if (replyText(reply) !== '') showRefusal(reply);
     return;
   }
-  preferenceStore.removeFromPendingOrderListByTemporaryId(temporaryOrderId);
+  orderCache.dropOrder(temporaryOrderId);
   if (typeof onCompleted === 'function') onCompleted();
   yield put(pushRoute('/pending-list'));
 }

@@ -14,6 +14,7 @@ import {
   setItemListFromLocalStorage,
 } from './actions';
 import type { CachedMenuAnswer } from '../../utils/preferenceStore';
+import { orderCache } from '../../utils/prefs/orderCache';
 
 // The cached menu's time stamp lets the back-end answer "unchanged" (no `data`); the first fetch has no body.
 function* getItemListFlow() {
@@ -26,7 +27,7 @@ function* getItemListFlow() {
     );
     if (reply?.data) {
       yield put(setItemList(reply));
-      preferenceStore.saveCategoryAndMenuList(reply);
+      orderCache.saveMenu(reply);
     } else {
       yield put(itemListNotChanged());
     }

@@ -19,6 +19,7 @@ import {
   type ListFailure,
   type getWaiterPendingOrdersRequest,
 } from './actions';
+import { orderCache } from '../../utils/prefs/orderCache';
 
 function failureRecord(failure: unknown): ListFailure {
   // The failure travels as its text: an HTTP failure carries request headers with the token.
@@ -35,7 +36,7 @@ function* getPendingOrdersFlow() {
     const reply: { items?: unknown } = yield call(OrderListService.getPendingOrders);
     const orders = mapOrderList(reply?.items ?? []);
     yield put(setPendingOrderList(orders));
-    preferenceStore.savePendingOrderList(orders);
+    orderCache.savePendingOrders(orders);
   } catch (failure) {
     yield put(getPendingOrdersFailure(failureRecord(failure)));
   }

@@ -35,6 +35,12 @@ import { hostAccess } from '../../utils/hostAccess';
 import { localStore } from '../../utils/localStore';
 import { localKeys, storageKeys } from '../../utils/storageKeys';
 import { preferenceStore } from '../../utils/preferenceStore';
+import { orderCache, orderCachePrefs } from '../../utils/prefs/orderCache';
+import { printingPrefs } from '../../utils/prefs/printing';
+import { forgetSession, sessionPrefs } from '../../utils/prefs/session';
+import { settingsPrefs } from '../../utils/prefs/settings';
+import { shiftPrefs } from '../../utils/prefs/shift';
+import { terminalPrefs } from '../../utils/prefs/terminal';
 import { wholeNumber, type Floor, type Outlet } from '../../utils/outletRecords';
 import { shiftEndDate } from '../../utils/shiftDates';
 
@@ -114,8 +120,8 @@ function* getShopListFlow(action: ReturnType<typeof getShopListRequest>) {
     toaster.errorMessageHandler("You aren't assigned into any outlet");
     return;
   }
-  preferenceStore.setData('userName', action.username);
-  preferenceStore.setData('shopId', shopList[0].shopId);
+  sessionPrefs.set('userName', action.username);
+  sessionPrefs.set('shopId', shopList[0].shopId);
   const credentials: LoginCredentials = {
     username: action.username,
     password: action.password,
@@ -181,70 +187,69 @@ function* startRetailRegistration(config: Record<string, unknown>) {
 
 /** Writes everything the outlet's screens need from the sign-in answer, in the order the readers expect. */
 function storeSignIn(D: LoginData, action: LoginAction, session: UserSession) {
-  const set = preferenceStore.setData;
-  set('user', session);
-  set('outlet', D.outlet ?? {});
-  set('isCustomerInfoTakingMandatory', D.isCustomerInfoTakingMandatory);
+  sessionPrefs.set('user', session);
+  sessionPrefs.set('outlet', D.outlet ?? {});
+  settingsPrefs.set('isCustomerInfoTakingMandatory', D.isCustomerInfoTakingMandatory);
 
   const vat = wholeNumber(D.terminal?.isNbrEnabled);
   if (vat !== 0 && isNonEmptyRecord(D.nbrRefreshToken)) {
-    set('nbrAccessToken', D.nbrRefreshToken.accessToken);
-    set('nbrCompanyId', D.nbrRefreshToken.companyId);
+    terminalPrefs.set('nbrAccessToken', D.nbrRefreshToken.accessToken);
+    terminalPrefs.set('nbrCompanyId', D.nbrRefreshToken.companyId);
   }
-  set('isSdcEnabled', vat);
+  terminalPrefs.set('isSdcEnabled', vat);
   const config = D.nbrShopConfigurationData;
   let registration: Record<string, unknown> | undefined;
   if (vat !== 0 && isNonEmptyRecord(config)) {
     if (isNonEmptyText(config.retailerId) && isNonEmptyText(config.retailerNumber)) {
-      set('nbrRetailerId', config.retailerId);
-      set('nbrRetailerNumber', config.retailerNumber);
+      terminalPrefs.set('nbrRetailerId', config.retailerId);
+      terminalPrefs.set('nbrRetailerNumber', config.retailerNumber);
     } else registration = config;
   }
 
-  set('isSavePassword', action.isSavePassword);
-  set('tableTypeEnabled', D.isTableTypeEnabled);
-  set('kitchenList', D.kitchenList);
-  set('terminalList', D.terminalList);
+  sessionPrefs.set('isSavePassword', action.isSavePassword);
+  sessionPrefs.set('tableTypeEnabled', D.isTableTypeEnabled);
+  sessionPrefs.set('kitchenList', D.kitchenList);
+  terminalPrefs.set('terminalList', D.terminalList);
 
   let assigned = D.isShiftAssigned;
-  set('isShiftAssigned', assigned);
-  set('isContinueHost', false);
+  shiftPrefs.set('isShiftAssigned', assigned);
+  shiftPrefs.set('isContinueHost', false);
   if (D.isShiftAssignedToAnotherOutlet === true) {
-    set('isContinueHost', true);
-    set('isShiftAssigned', false);
-    set('isShiftAssignedToAnotherOutlet', true);
+    shiftPrefs.set('isContinueHost', true);
+    shiftPrefs.set('isShiftAssigned', false);
+    shiftPrefs.set('isShiftAssignedToAnotherOutlet', true);
     assigned = false;
-  } else set('isShiftAssignedToAnotherOutlet', false);
+  } else shiftPrefs.set('isShiftAssignedToAnotherOutlet', false);
 
   const shift = D.shift;
   if (assigned) {
-    set('isHostAttendee', false);
-    set('shiftName', shift?.title);
-    set('terminalName', D.terminal?.title);
-    set('originalSaleDate', D.saleDate);
+    shiftPrefs.set('isHostAttendee', false);
+    shiftPrefs.set('shiftName', shift?.title);
+    shiftPrefs.set('terminalName', D.terminal?.title);
+    shiftPrefs.set('originalSaleDate', D.saleDate);
     const saleDate = shiftEndDate(D.saleDate, shift?.startTime, shift?.endTime);
-    set('saleDate', saleDate);
-    set('expireDateTime', `${saleDate ?? ''} ${shift?.endTime ?? ''}`);
+    shiftPrefs.set('saleDate', saleDate);
+    shiftPrefs.set('expireDateTime', `${saleDate ?? ''} ${shift?.endTime ?? ''}`);
   } else {
-    set('isHostAttendee', true);
-    set('extendTime', 0);
-    for (const key of ['newShiftEndTime', 'expireDateTime', 'saleDate', 'originalSaleDate', 'terminalName', 'shiftName']) {
-      set(key, '');
+    shiftPrefs.set('isHostAttendee', true);
+    shiftPrefs.set('extendTime', 0);
+    for (const key of ['newShiftEndTime', 'expireDateTime', 'saleDate', 'originalSaleDate', 'terminalName', 'shiftName'] as const) {
+      shiftPrefs.set(key, '');
     }
   }
   if (shift !== undefined && shift !== null) {
-    set('shift', shift);
-    set('shiftStartTime', shift.startTime);
-    set('shiftEndTime', shift.endTime);
+    shiftPrefs.set('shift', shift);
+    shiftPrefs.set('shiftStartTime', shift.startTime);
+    shiftPrefs.set('shiftEndTime', shift.endTime);
   }
 
-  set('shop', { shopLogoUrl: D.shopLogoUrl, shopTitle: D.shopTitle, currencyHtmlCode: D.currencyHtmlCode });
-  if (D.serviceList !== undefined) set(storageKeys.serviceList, D.serviceList);
-  if (D.deliveryServiceList !== undefined) set(storageKeys.deliveryServiceList, D.deliveryServiceList);
-  set(storageKeys.deliveryServiceCharge, D.deliveryCharge);
-  if (D.tableList !== undefined) set(storageKeys.tableList, D.tableList);
-  if (D.tokenList !== undefined) set(storageKeys.tokenList, D.tokenList);
-  if (D.printingSetupInfo !== undefined) set(storageKeys.printingSettings, D.printingSetupInfo);
+  sessionPrefs.set('shop', { shopLogoUrl: D.shopLogoUrl, shopTitle: D.shopTitle, currencyHtmlCode: D.currencyHtmlCode });
+  if (D.serviceList !== undefined) orderCachePrefs.set(storageKeys.serviceList, D.serviceList);
+  if (D.deliveryServiceList !== undefined) orderCachePrefs.set(storageKeys.deliveryServiceList, D.deliveryServiceList);
+  orderCachePrefs.set(storageKeys.deliveryServiceCharge, D.deliveryCharge);
+  if (D.tableList !== undefined) orderCachePrefs.set(storageKeys.tableList, D.tableList);
+  if (D.tokenList !== undefined) orderCachePrefs.set(storageKeys.tokenList, D.tokenList);
+  if (D.printingSetupInfo !== undefined) printingPrefs.set(storageKeys.printingSettings, D.printingSetupInfo);
 
   const outletSettings = [
     localKeys.crmStatus,
@@ -260,11 +265,11 @@ function storeSignIn(D: LoginData, action: LoginAction, session: UserSession) {
   localStore.saveLocalStorage(present.map((key) => [key, D[key] as string | number | boolean] as const));
   localStore.removeLocalStorage(outletSettings.filter((key) => !present.includes(key)));
 
-  if (D.operatorList !== undefined) set('operatorList', D.operatorList);
-  set('currencyHtmlCode', D.currencyHtmlCode ?? '');
-  set('floor', D.floor);
-  set('floorList', Array.isArray(D.floorList) ? D.floorList : D.floor === undefined ? [] : [D.floor]);
-  set('cashierPermissions', D.cashierPermissions);
+  if (D.operatorList !== undefined) sessionPrefs.set('operatorList', D.operatorList);
+  sessionPrefs.set('currencyHtmlCode', D.currencyHtmlCode ?? '');
+  sessionPrefs.set('floor', D.floor);
+  sessionPrefs.set('floorList', Array.isArray(D.floorList) ? D.floorList : D.floor === undefined ? [] : [D.floor]);
+  sessionPrefs.set('cashierPermissions', D.cashierPermissions);
   return registration;
 }
 
@@ -302,17 +307,17 @@ function* loginFlow(action: ReturnType<typeof loginRequest>) {
 
 /** The session's preferences that a sign-out clears; the printing and receipt settings stay. */
 function clearSessionPreferences() {
-  preferenceStore.removeData('user');
-  preferenceStore.removeData(storageKeys.categoryAndMenuList);
-  preferenceStore.setData('terminalName', '');
-  preferenceStore.setData('shiftName', '');
-  preferenceStore.setData('outlet', {});
-  preferenceStore.setData('floorList', []);
-  preferenceStore.setData('floor', null);
-  preferenceStore.saveServiceList([]);
-  preferenceStore.saveTableList([]);
-  preferenceStore.saveTokenList([]);
-  preferenceStore.saveDeliveryServiceList([]);
+  forgetSession();
+  orderCache.forgetMenu();
+  shiftPrefs.set('terminalName', '');
+  shiftPrefs.set('shiftName', '');
+  sessionPrefs.set('outlet', {});
+  sessionPrefs.set('floorList', []);
+  sessionPrefs.set('floor', null);
+  orderCache.saveServiceList([]);
+  orderCache.saveTableList([]);
+  orderCache.saveTokenList([]);
+  orderCache.saveDeliveryServiceList([]);
 }
 
 // The store has already been reset by SET_UNAUTHENTICATED when this runs.

@@ -19,7 +19,7 @@ import { failureMessage } from '../../../utils/failures';
 import { isRecord } from '../../../utils/narrowing';
 import { setHostAttendeeStatus } from '../../../store/user/actions';
 import type { ShiftTerminalInfo, Terminal } from '../../../utils/outletRecords';
-import { preferenceStore } from '../../../utils/preferenceStore';
+import { shiftPrefs } from '../../../utils/prefs/shift';
 
 export interface ShiftTerminalModalProps {
   /** The opener's answer of get-user-shift-n-terminal-list; an empty record while it waits. */
@@ -109,9 +109,9 @@ export function ShiftTerminalModal({ shiftTerminalInfo, user }: ShiftTerminalMod
       endTime: shift.endTime,
       // The chooser has not stored the shift's times when it opened, as the header's dialog has.
       beforeNames: () => {
-        preferenceStore.setData('shiftEndTime', shift.endTime);
-        preferenceStore.setData('shiftStartTime', shift.startTime);
-        preferenceStore.setData('shiftName', shift.title);
+        shiftPrefs.set('shiftEndTime', shift.endTime);
+        shiftPrefs.set('shiftStartTime', shift.startTime);
+        shiftPrefs.set('shiftName', shift.title);
       },
     });
     dispatch(setHostAttendeeStatus(false));
@@ -121,14 +121,14 @@ export function ShiftTerminalModal({ shiftTerminalInfo, user }: ShiftTerminalMod
   };
 
   const continueAsHost = () => {
-    preferenceStore.setData('isHostAttendee', true);
-    preferenceStore.setData('isContinueHost', true);
+    shiftPrefs.set('isHostAttendee', true);
+    shiftPrefs.set('isContinueHost', true);
     setDialogAllowed(false);
     pageReload.reload();
   };
 
   const continueFromNotice = () => {
-    preferenceStore.setData('isContinueHost', true);
+    shiftPrefs.set('isContinueHost', true);
     setNotice({ show: false, noShift: false, noTerminal: false });
     pageReload.reload();
   };

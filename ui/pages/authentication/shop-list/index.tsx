@@ -13,6 +13,7 @@ import { hostAccess } from '../../../utils/hostAccess';
 import type { Floor, Outlet } from '../../../utils/outletRecords';
 import { preferenceStore } from '../../../utils/preferenceStore';
 import '../../../styles/authScreens.css';
+import { sessionPrefs } from '../../../utils/prefs/session';
 
 const DEVICE_APP_VERSION = '2.0.0';
 const SUBTITLE = 'to continue to the Kestiva POS App';
@@ -101,7 +102,7 @@ export default function ShopListScreen() {
   };
 
   const pickOutlet = (outlet: Outlet) => {
-    preferenceStore.setData('floorList', outlet.floorList ?? []);
+    sessionPrefs.set('floorList', outlet.floorList ?? []);
     enterOutlet(outlet);
   };
 

@@ -10,6 +10,7 @@ import { hostAccess } from '../../../utils/hostAccess';
 import { preferenceStore } from '../../../utils/preferenceStore';
 import './switchUser.css';
 import { isRecord } from '../../../utils/narrowing';
+import { sessionPrefs } from '../../../utils/prefs/session';
 
 export const SWITCH_RELOAD_DELAY_MS = 500;
 const DEVICE_APP_VERSION = '2.0.0';
@@ -67,9 +68,9 @@ export function SwitchUserModal({ onCloseModal }: SwitchUserModalProps) {
       const switched =
         answer?.status !== undefined && answer?.status !== null && answer.status !== 0 && isRecord(data) && Object.keys(data).length > 0;
       if (switched && username !== '' && password !== '') {
-        preferenceStore.setData('user', buildUserSession(data as SessionAnswerData));
-        if (data.cashierPermissions === undefined) preferenceStore.removeData('cashierPermissions');
-        else preferenceStore.setData('cashierPermissions', data.cashierPermissions);
+        sessionPrefs.set('user', buildUserSession(data as SessionAnswerData));
+        if (data.cashierPermissions === undefined) sessionPrefs.remove('cashierPermissions');
+        else sessionPrefs.set('cashierPermissions', data.cashierPermissions);
         toaster.successMessageHandler('User has been switched successfully');
         setTimeout(() => pageReload.reload(), SWITCH_RELOAD_DELAY_MS);
         return;

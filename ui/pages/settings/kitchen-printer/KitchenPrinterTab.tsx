@@ -14,6 +14,7 @@ import {
   type Kitchen,
   type KitchenPrinterAssignment,
 } from './kitchenAssignments';
+import { printingPrefs } from '../../../utils/prefs/printing';
 
 const ASSIGNMENTS_KEY = 'kitchenSpecificPrinterList';
 
@@ -35,7 +36,7 @@ export function KitchenPrinterTab({ printers }: { printers: readonly PrinterReco
 
   const store = (list: KitchenPrinterAssignment[]) => {
     setAssignments(list);
-    preferenceStore.setData(ASSIGNMENTS_KEY, list);
+    printingPrefs.set(ASSIGNMENTS_KEY, list);
   };
 
   const openDialog = (kitchen: Kitchen) => {
@@ -98,7 +99,7 @@ export function KitchenPrinterTab({ printers }: { printers: readonly PrinterReco
             choices={KITCHEN_PAPER_WIDTHS}
             selected={paperWidth}
             onChoose={(width) => {
-              preferenceStore.setData('kitchenPaperWidth', width);
+              printingPrefs.set('kitchenPaperWidth', width);
               redraw((n) => n + 1);
             }}
           />

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { toaster } from '../../../kit/toaster';
 import { ChoiceSection, Section } from '../settingsControls';
 import { writeSetting, type SettingsSnapshot } from '../settingsSnapshot';
+import type { SettingKey } from '../../../utils/prefs/settings';
 
 export const MANDATORY_CUSTOMER_INFO_MESSAGE = 'The option must remain selected.';
 
@@ -50,11 +51,11 @@ export function OrderWorkflowTab({ settings }: { settings: SettingsSnapshot }) {
   const [autoKot, setAutoKot] = useState(settings.autoPrintKotSettings);
   const [autoReceipt, setAutoReceipt] = useState(settings.autoPrintReceiptSettings);
 
-  const choose = (key: string, set: (value: number) => void) => (value: number) => {
+  const choose = (key: SettingKey, set: (value: number) => void) => (value: number) => {
     set(value);
     writeSetting(key, value);
   };
-  const tick = (key: string, set: (value: boolean) => void) => (value: boolean) => {
+  const tick = (key: SettingKey, set: (value: boolean) => void) => (value: boolean) => {
     set(value);
     writeSetting(key, value);
   };

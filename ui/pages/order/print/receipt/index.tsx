@@ -21,6 +21,7 @@ import {
   titleWithSize,
   withoutHttps,
 } from '../shared/kit';
+import type { PreferenceKey } from '../../../../../host/bridge/contract';
 
 export type BillOrReceiptStatus = 'bill' | 'receipt' | 'sales';
 
@@ -41,7 +42,7 @@ interface Transaction {
 }
 
 /** A preference flag that reads as 1 when absent. */
-const flagOr = (key: string, fallback: number): number => {
+const flagOr = (key: PreferenceKey, fallback: number): number => {
   const value = preferenceStore.getData(key);
   return value === undefined || value === null || value === '' ? fallback : Number(value);
 };

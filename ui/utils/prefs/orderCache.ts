@@ -1,0 +1,30 @@
+// The page's caches of the back-end's lists (open orders, the menu, services, tables, tokens, delivery
+// services and charge) and the open order's attendant and lock setting.
+import type { OrderRecord } from '../mapOrder';
+import { preferenceStore } from '../preferenceStore';
+import { preferenceDomain } from './domain';
+
+export const orderCachePrefs = preferenceDomain([
+  'pendingOrderList',
+  'categoryAndDish',
+  'serviceList',
+  'tableList',
+  'tokenList',
+  'deliveryServiceList',
+  'deliveryServiceCharge',
+  'operatorId',
+  'isLockOrder',
+] as const);
+
+export const orderCache = {
+  savePendingOrders: (orders: OrderRecord[]) => preferenceStore.savePendingOrderList(orders),
+  /** Replaces the cached order with the same id in place, or puts the order first. */
+  keepOrder: (order: OrderRecord) => preferenceStore.updatePendingOrderList(order),
+  dropOrder: (temporaryOrderId: unknown) => preferenceStore.removeFromPendingOrderListByTemporaryId(temporaryOrderId),
+  saveMenu: (menuAnswer: unknown) => preferenceStore.saveCategoryAndMenuList(menuAnswer),
+  forgetMenu: () => orderCachePrefs.remove('categoryAndDish'),
+  saveServiceList: (list: unknown[]) => preferenceStore.saveServiceList(list),
+  saveTableList: (list: unknown[]) => preferenceStore.saveTableList(list),
+  saveTokenList: (list: unknown[]) => preferenceStore.saveTokenList(list),
+  saveDeliveryServiceList: (list: unknown[]) => preferenceStore.saveDeliveryServiceList(list),
+};
