@@ -55,6 +55,10 @@ describe('the order screen in the real window', () => {
     await answered(journey, ADD, 1);
     expect(logged(journey, ADD).map((r) => r.body)).toEqual([plain(orderId, 101, 3)]);
     await page.getByText('Item added to cart').first().waitFor();
+    const cart = page.getByRole('region', { name: 'Cart' });
+    const cartLine = cart.getByTestId('cart-line').filter({ hasText: 'Vegetable Samosa' });
+    await until('the line in the cart', async () => (await cartLine.getByTestId('cart-line-quantity').textContent()) === '3');
+    await cart.getByText('Net Payable').waitFor();
 
     journey.sandbox.backend.peer.knobs.set(ADD, { delayMs: 1_000 });
     await samosa.click();
@@ -116,6 +120,31 @@ describe('the order screen in the real window', () => {
       { temporaryOrderId: orderId, offerId: 1, freeItems: [plain(orderId, 203, 1)].map(({ temporaryOrderId: _id, ...item }) => item) },
     ]);
     await until('the offer taken', async () => (await form.count()) === 0);
+    await page.getByRole('region', { name: 'Cart' }).locator('.cart-free-chip', { hasText: 'Free' }).waitFor();
+  });
+
+  it('covers the menu of a paid order and refuses its dish search with "Order Locked"', async () => {
+    const { page, orderId } = await newTableOrder(journey);
+    await dish(page, 'Vegetable Samosa').click();
+    await answered(journey, ADD, 1);
+    const order = journey.sandbox.backend.state.orders.get(orderId);
+    if (!order) throw new Error('the new order is not in the sandbox');
+    order.isPaymentCompleted = true;
+    // Coming back to the screen loads the order again.
+    await page.evaluate(() => (location.hash = '#/pending-list'));
+    await onRoute(page, '/pending-list');
+    await page.evaluate(() => (location.hash = '#/order'));
+    const covers = page.getByTestId('paid-cover');
+    await until('both menu columns covered', async () => (await covers.count()) === 2);
+    expect(await covers.first().evaluate((cover) => getComputedStyle(cover).cursor)).toBe('not-allowed');
+    const row = await dish(page, 'Chicken Wings').boundingBox();
+    if (!row) throw new Error('the dish row is not drawn');
+    await page.mouse.click(row.x + row.width / 2, row.y + row.height / 2);
+    await page.getByPlaceholder('Search Dishes...').fill('soup');
+    await page.getByText('Order Locked').first().waitFor();
+    await sleep(500);
+    expect(await page.locator('.search-results').count()).toBe(0);
+    expect(logged(journey, ADD)).toHaveLength(1);
   });
 
   it('finds dishes from the header’s search box and adds from the results', async () => {
