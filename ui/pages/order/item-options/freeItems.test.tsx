@@ -80,4 +80,23 @@ describe('the free-item offers', () => {
     later(500);
     expect(ready()).toBe('1');
   });
+
+  it('a quantity change in the cart brings the first offer back on the next update', () => {
+    const view = renderShell(<OrderScreen />, { path: '/order' });
+    const update = () =>
+      act(() =>
+        void view.store.dispatch({
+          type: 'SET_CART_ITEMS',
+          payload: { temporaryOrderId: 77, orderItemList: [{ dishId: 5, title: 'Tea', quantity: 1, priceFormatted: '৳10.00' }], freeItemList: [...TWO_OFFERS] },
+        }),
+      );
+    update();
+    fireEvent.click(screen.getByText('Skip'));
+    expect(within(screen.getByRole('dialog')).getByText('Lassi')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Increase Tea' }));
+    later(300);
+    expect(view.actions.some((a) => a.type === 'UPDATE_CART_LINE_ITEM')).toBe(true);
+    update();
+    expect(within(screen.getByRole('dialog')).getByText('Brownie')).toBeInTheDocument();
+  });
 });
