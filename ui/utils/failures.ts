@@ -36,6 +36,11 @@ export function failureText(failure: unknown): string {
 export function logFailure(what: string, failure?: unknown): void {
   const line = failure === undefined ? what : `${what}: ${failureText(failure)}`;
   console.error(line);
+  logOnHost(line);
+}
+
+/** Writes one line to the host's error log; a window without the host bridge drops it. */
+export function logOnHost(line: string): void {
   try {
     hostAccess.logErrorOnHost(line);
   } catch {
