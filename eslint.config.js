@@ -32,7 +32,7 @@ const DOORS = [
   './authentication/switch-user',
 ];
 
-const TEST_FILES = ['ui/testing/**', 'ui/**/testing/**', 'ui/**/testing.{ts,tsx}', '**/*.test.{ts,tsx}'];
+const TEST_FILES = ['ui/testing/**', '**/*.test.{ts,tsx}'];
 
 const above = (index) => PAGE_LAYERS.slice(index + 1).flat();
 

@@ -4,7 +4,7 @@ import { CartService } from '../../services/cartService';
 import { ToastHost } from '../../kit/ToastHost';
 import { installMemoryHost, uninstallMemoryHost, type MemoryHost } from '../../testing/memoryHost';
 import type { JsonValue } from '../../../host/bridge/contract';
-import { fixtureOrder } from '../../pages/order/print/testing/fixtures';
+import { fixtureOrder } from '../../testing/printFixtures';
 import { printBillOrReceipt, printOrderPreview, printTemplate, printableImageUrl, refreshPrintingSettings } from '.';
 
 vi.mock('html-to-image', () => ({ toSvg: vi.fn() }));

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import type { OrderRecord } from '../../../../utils/mapOrder';
-import { fixtureOrder } from '../testing/fixtures';
+import { fixtureOrder } from '../../../../testing/printFixtures';
 import { KitchenPrintTemplate, kitchenDetailLine, type KitchenPrintProps } from '.';
 
 function renderTicket(props: Partial<KitchenPrintProps> = {}, order: Partial<OrderRecord> = {}) {

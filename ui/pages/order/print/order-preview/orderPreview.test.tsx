@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { fixtureOrder } from '../testing/fixtures';
+import { fixtureOrder } from '../../../../testing/printFixtures';
 import { CustomerOrderPreviewTemplate } from '.';
 
 const root = () => document.getElementById('receipt-preview') as HTMLElement;

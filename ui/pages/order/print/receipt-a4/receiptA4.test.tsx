@@ -2,22 +2,11 @@ import { render, screen } from '@testing-library/react';
 import { installMemoryHost, uninstallMemoryHost } from '../../../../testing/memoryHost';
 import type { OrderRecord } from '../../../../utils/mapOrder';
 import type { ReceiptProps } from '../receipt';
-import { fixtureOrder } from '../testing/fixtures';
+import { receiptProps } from '../../../../testing/printFixtures';
 import { ReceiptA4SizeTemplate } from '.';
 
 function renderA4(props: Partial<ReceiptProps> = {}, order: Partial<OrderRecord> = {}) {
-  return render(
-    <ReceiptA4SizeTemplate
-      paperWidth="17.5cm"
-      cartItems={fixtureOrder(order)}
-      cashReceived={0}
-      customerChange={0}
-      billOrReceiptStatus="receipt"
-      printingSettings={{}}
-      textOnlyPrint={false}
-      {...props}
-    />,
-  );
+  return render(<ReceiptA4SizeTemplate {...receiptProps({ paperWidth: '17.5cm', billOrReceiptStatus: 'receipt', ...props }, order)} />);
 }
 
 const root = () => document.getElementById('receipt-preview') as HTMLElement;

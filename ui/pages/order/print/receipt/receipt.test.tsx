@@ -2,22 +2,11 @@ import { render, screen, within } from '@testing-library/react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { installMemoryHost, uninstallMemoryHost } from '../../../../testing/memoryHost';
 import type { OrderRecord } from '../../../../utils/mapOrder';
-import { fixtureOrder } from '../testing/fixtures';
+import { fixtureOrder, receiptProps } from '../../../../testing/printFixtures';
 import { ReceiptTemplate, type ReceiptProps } from '.';
 
 function renderReceipt(props: Partial<ReceiptProps> = {}, order: Partial<OrderRecord> = {}) {
-  return render(
-    <ReceiptTemplate
-      paperWidth="4.5025cm"
-      cartItems={fixtureOrder(order)}
-      cashReceived={0}
-      customerChange={0}
-      billOrReceiptStatus="bill"
-      printingSettings={{}}
-      textOnlyPrint={false}
-      {...props}
-    />,
-  );
+  return render(<ReceiptTemplate {...receiptProps({ paperWidth: '4.5025cm', billOrReceiptStatus: 'bill', ...props }, order)} />);
 }
 
 const root = () => document.getElementById('receipt-preview') as HTMLElement;

@@ -1,5 +1,6 @@
-// Small orders for the template tests: only the fields a paper reads.
-import type { OrderRecord } from '../../../../utils/mapOrder';
+// Small orders for the print template tests: only the fields a paper reads.
+import type { ReceiptProps } from '../pages/order/print/receipt';
+import type { OrderRecord } from '../utils/mapOrder';
 
 export function fixtureOrder(overrides: Partial<OrderRecord> = {}): OrderRecord {
   return {
@@ -26,5 +27,17 @@ export function fixtureOrder(overrides: Partial<OrderRecord> = {}): OrderRecord 
     userNetSalesFormatted: '৳500.00',
     userNetPayableFormatted: '৳500.00',
     ...overrides,
+  };
+}
+
+/** A bill or receipt of `fixtureOrder(order)` on plain settings, nothing received. */
+export function receiptProps(props: Partial<ReceiptProps> & Pick<ReceiptProps, 'paperWidth' | 'billOrReceiptStatus'>, order: Partial<OrderRecord> = {}): ReceiptProps {
+  return {
+    cartItems: fixtureOrder(order),
+    cashReceived: 0,
+    customerChange: 0,
+    printingSettings: {},
+    textOnlyPrint: false,
+    ...props,
   };
 }
