@@ -77,23 +77,3 @@ export function storeForTest(path = '/order') {
   const history = createMemoryHistory({ initialEntries: [path] });
   return { store: createAppStore(history), history };
 }
-
-/**
- * Counts the page's requests that were sent and not yet answered: one still on its way is not yet in the
- * back-end's log, and one answered after the next test's reset would end that test's session.
- */
-export function countUnansweredRequests(): { unanswered: () => number; restore: () => void } {
-  let unanswered = 0;
-  const send = XMLHttpRequest.prototype.send;
-  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['send']>) {
-    unanswered += 1;
-    this.addEventListener('loadend', () => (unanswered -= 1), { once: true });
-    return send.apply(this, args);
-  };
-  return {
-    unanswered: () => unanswered,
-    restore: () => {
-      XMLHttpRequest.prototype.send = send;
-    },
-  };
-}

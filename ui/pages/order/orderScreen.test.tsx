@@ -4,7 +4,8 @@ import { Provider } from 'react-redux';
 import { unstable_HistoryRouter as HistoryRouter } from 'react-router-dom';
 import type { UnknownAction } from 'redux';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { countUnansweredRequests, recordToasts, startSandboxBackend, storeForTest, type SandboxBackend, type Toasts } from '../../testing/sandboxBackend';
+import { trackPendingRequests } from '../../testing/pendingRequests';
+import { recordToasts, startSandboxBackend, storeForTest, type SandboxBackend, type Toasts } from '../../testing/sandboxBackend';
 import { openSearchModal, setSearchInputValue } from '../../store/modal/actions';
 import type { OrderRecord } from '../../utils/mapOrder';
 import { menuFixture, type MenuFixture } from '../../../sandbox/backend/menu';
@@ -19,18 +20,18 @@ let toasts: Toasts;
 let view: ReturnType<typeof storeForTest>;
 let dispatched: UnknownAction[];
 
-let requests: ReturnType<typeof countUnansweredRequests>;
+let requests: ReturnType<typeof trackPendingRequests>;
 
 beforeAll(async () => {
   backend = await startSandboxBackend();
-  requests = countUnansweredRequests();
+  requests = trackPendingRequests();
 });
 afterAll(() => {
   requests.restore();
   return backend.close();
 });
 afterEach(async () => {
-  await waitFor(() => expect(requests.unanswered()).toBe(0), { timeout: 4000 });
+  await waitFor(() => expect(requests.count()).toBe(0), { timeout: 4000 });
   vi.restoreAllMocks();
 });
 

@@ -5,7 +5,8 @@ import { Provider } from 'react-redux';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../../../host/bridge/contract';
 import { ATTENDANTS, DELIVERY_SERVICES, SERVICE_TYPES } from '../../../../sandbox/backend/restaurant';
-import { countUnansweredRequests, recordToasts, startSandboxBackend, storeForTest, type SandboxBackend, type Toasts } from '../../../testing/sandboxBackend';
+import { trackPendingRequests } from '../../../testing/pendingRequests';
+import { recordToasts, startSandboxBackend, storeForTest, type SandboxBackend, type Toasts } from '../../../testing/sandboxBackend';
 import { localStore } from '../../../utils/localStore';
 import { NewOrderHost } from './newOrderHost';
 import type { NewOrder } from './useNewOrder';
@@ -19,11 +20,11 @@ let backend: SandboxBackend;
 let toasts: Toasts;
 let view: ReturnType<typeof storeForTest>;
 
-let requests: ReturnType<typeof countUnansweredRequests>;
+let requests: ReturnType<typeof trackPendingRequests>;
 
 beforeAll(async () => {
   backend = await startSandboxBackend();
-  requests = countUnansweredRequests();
+  requests = trackPendingRequests();
 });
 afterAll(() => {
   requests.restore();
@@ -31,7 +32,7 @@ afterAll(() => {
 });
 afterEach(async () => {
   // A request that reached the back-end after the next test's reset would end that test's session.
-  await waitFor(() => expect(requests.unanswered()).toBe(0));
+  await waitFor(() => expect(requests.count()).toBe(0));
   vi.restoreAllMocks();
 });
 
@@ -393,7 +394,7 @@ describe('the service info dialog saves', () => {
     backend.knob('CartService.getTokenList', { merge: { availableTokenList: [] } });
     await press(again.user, 'New Order');
     // The list is empty until the answer too: the text counts only once the empty answer is in.
-    await waitFor(() => expect(requests.unanswered()).toBe(0));
+    await waitFor(() => expect(requests.count()).toBe(0));
     expect(await screen.findByText('No token available')).toBeInTheDocument();
   });
 
@@ -433,7 +434,7 @@ describe('the service info dialog saves', () => {
     await user.click(stale());
     await waitFor(() => expect(backend.requests(list)).toHaveLength(2));
     backend.backend.peer.release(list);
-    await waitFor(() => expect(requests.unanswered()).toBe(0));
+    await waitFor(() => expect(requests.count()).toBe(0));
     expect(screen.getByText(arrived)).toBeInTheDocument();
     const area = screen.getByText(mode === '1' ? 'Select Table' : 'Select Token').closest('fieldset') as HTMLElement;
     expect(within(area).queryAllByRole(mode === '1' ? 'checkbox' : 'radio', { checked: true })).toHaveLength(0);
@@ -489,7 +490,7 @@ describe('the service info dialog saves', () => {
     backend.knob('ReservationService.getReservationInfo', { merge: { reservation: booked } });
     act(() => starter.current?.generateNewOrder(301));
     await waitFor(() => expect(backend.requests('ReservationService.getReservationInfo')[0]?.answered).toBe(200));
-    await waitFor(() => expect(requests.unanswered()).toBe(0));
+    await waitFor(() => expect(requests.count()).toBe(0));
     expect(screen.queryAllByRole('checkbox', { checked: true })).toHaveLength(0);
     await press(user, 'Next');
     expect(screen.getByLabelText('Customer Name')).toHaveValue('S. Islam (booked)');
@@ -508,7 +509,7 @@ describe('the service info dialog saves', () => {
       backend.knob('CartService.getTableList', { delayMs: 300, times: 1 });
       act(() => starter.current?.generateNewOrder(301));
       await waitFor(() => expect(screen.getByRole('checkbox', { name: 'A4' })).toBeChecked());
-      await waitFor(() => expect(requests.unanswered()).toBe(0));
+      await waitFor(() => expect(requests.count()).toBe(0));
       expect(screen.getByRole('radio', { name: 'Ground Floor' })).toBeChecked();
       expect(screen.getByRole('checkbox', { name: 'A4' })).toBeChecked();
       await press(user, 'Next');
@@ -526,7 +527,7 @@ describe('the service info dialog saves', () => {
       await user.click(screen.getByRole('radio', { name: 'Terrace' }));
       await waitFor(() => expect(backend.requests('ReservationService.getReservationInfo')).toHaveLength(1));
       backend.backend.peer.release('ReservationService.getReservationInfo');
-      await waitFor(() => expect(requests.unanswered()).toBe(0));
+      await waitFor(() => expect(requests.count()).toBe(0));
       expect(screen.getByRole('radio', { name: 'Terrace' })).toBeChecked();
       expect(screen.queryByRole('checkbox')).toBeNull();
       await press(user, 'Next');
@@ -548,7 +549,7 @@ describe('a reservation that cannot be loaded', () => {
     backend.knob(operation, { httpStatus: 500, times });
     act(() => starter.current?.generateNewOrder(301));
     await waitFor(() => expect(logged).toHaveBeenCalledWith(line, expect.stringContaining('status 500')));
-    await waitFor(() => expect(requests.unanswered()).toBe(0));
+    await waitFor(() => expect(requests.count()).toBe(0));
     expect(logged.mock.calls.flat().every((part) => typeof part === 'string')).toBe(true);
     // Where the table list failed the cached one shows; nothing is ticked either way.
     expect(screen.getAllByRole('checkbox')[0].closest('label')).toHaveTextContent(firstTable);
