@@ -2,6 +2,7 @@
 // client's session events.
 import type { SessionEvents } from '../services/apiClient';
 import { logFailure } from '../utils/failures';
+import { isNonEmptyText, isRecord } from '../utils/narrowing';
 import { preferenceStore } from '../utils/preferenceStore';
 import { pushRoute } from './navigation';
 import { clearErrors, setNetworkError } from './ui/actions';
@@ -23,9 +24,7 @@ export function restoredUser(): UserState | undefined {
     return undefined;
   }
   if (forceUpdate === true) return undefined;
-  if (typeof session !== 'object' || session === null || Array.isArray(session)) return undefined;
-  const token = (session as { token?: unknown }).token;
-  if (typeof token !== 'string' || token === '') return undefined;
+  if (!isRecord(session) || !isNonEmptyText(session.token)) return undefined;
   return user(undefined, setUser(session as UserSessionFields));
 }
 

@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installMemoryHost, uninstallMemoryHost } from '../testing/memoryHost';
+import { failureText, logFailure } from './failures';
+
+const withHeaders = { headers: { Authorization: 'Bearer secret-token' } };
+
+describe('failureText', () => {
+  it.each([
+    ['a thrown text', 'refused', 'refused'],
+    ['an error', new Error('lost'), 'lost'],
+    ['an HTTP answer by its body message and status', { status: 500, statusText: 'Server Error', data: { message: 'Database down' }, ...withHeaders }, 'Database down (status 500)'],
+    ['an HTTP answer by its status text', { status: 502, statusText: 'Bad Gateway', data: '' }, 'Bad Gateway (status 502)'],
+    ['a transport failure with a response', { message: 'Request failed', response: { status: 404 }, config: withHeaders }, 'Request failed (status 404)'],
+    ['a record without words', { status: 0 }, 'Unknown failure (status 0)'],
+    ['anything else', 42, '42'],
+  ])('gives %s', (_name, failure, text) => {
+    expect(failureText(failure)).toBe(text);
+  });
+});
+
+describe('logFailure', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    uninstallMemoryHost();
+  });
+
+  it('writes one line to the console and the host log, never the failure record', () => {
+    const host = installMemoryHost();
+    const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => {});
+    logFailure('Recording VAT failed', { message: 'timeout', config: withHeaders });
+    expect(console.mock.calls).toEqual([['Recording VAT failed: timeout']]);
+    expect(host.errorLog).toEqual(['Recording VAT failed: timeout']);
+  });
+
+  it('keeps the console line in a window without the host bridge', () => {
+    const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => {});
+    expect(() => logFailure('Reading the cached menu failed', new Error('bad JSON'))).not.toThrow();
+    expect(console).toHaveBeenCalledWith('Reading the cached menu failed: bad JSON');
+  });
+});
