@@ -41,7 +41,7 @@ import {
   plainAddRequest,
   type ChoiceSelection,
 } from './adding/addRequests';
-import { CartPanel } from './cart/CartPanel';
+import { CartPanel, type CartPanelHandle } from './cart/CartPanel';
 import { FreeItemForm } from './item-options/FreeItemForm';
 import { ItemOptionsForm } from './item-options/ItemOptionsForm';
 import { useFreeItemOffers } from './item-options/useFreeItemOffers';
@@ -93,6 +93,8 @@ export default function OrderScreen() {
   latestLines.current = lines;
 
   const [subScreen, setSubScreen] = useState<SubScreen>('cart');
+  // The cart's kitchen-ticket routine after a payment, for the close-order sequence.
+  const cartRef = useRef<CartPanelHandle>(null);
 
   // ---- start: the cached menu at once, then the back-end's
   useEffect(() => {
@@ -288,6 +290,7 @@ export default function OrderScreen() {
   } else {
     column = (
       <CartPanel
+        ref={cartRef}
         data={cartItems}
         user={user}
         isCartQuantityUpdated={isCartQuantityUpdated}
@@ -323,6 +326,8 @@ export default function OrderScreen() {
         onClose={closeOptions}
       />
       <FreeItemForm show={freeItems.open} offer={freeItems.offer} onSubmit={submitFreeItem} onSkip={freeItems.skip} onClickOutside={freeItems.clickOutside} />
+      {/* The payment sheet with its card-terminal dialogs and pay-later customer sheet, and the advance
+          notice of the close-order sequence, go here with checkout. */}
       {newOrder.showServiceTableModal && <ServiceInfoModal showServiceTableModal onClose={newOrder.handleClose} />}
     </main>
   );
