@@ -8,6 +8,8 @@ const fromPage = (over: Partial<ChannelRequest> = {}): ChannelRequest => ({
   method: 'POST',
   fromMainFrame: true,
   frameUrl: `${APP_ORIGIN}/#/login`,
+  navigation: false,
+  headers: { origin: APP_ORIGIN, 'content-type': 'application/json' },
   ...over,
 });
 
@@ -19,6 +21,13 @@ describe('host channel access', () => {
     ['another origin in the main frame posting across', fromPage({ frameUrl: 'https://evil.example/' }), { kind: 'refused' }],
     ['a document with no address', fromPage({ frameUrl: undefined }), { kind: 'refused' }],
     ['a GET', fromPage({ method: 'GET' }), { kind: 'refused' }],
+    // A foreign frame's form posted to the top window: a navigation of the main frame, still on the page.
+    ['a form posted to the window', fromPage({ navigation: true, headers: { origin: 'https://evil.example', 'content-type': 'text/plain' } }), { kind: 'refused' }],
+    ['a navigation that claims the page origin', fromPage({ navigation: true }), { kind: 'refused' }],
+    ['another origin in the Origin header', fromPage({ headers: { origin: 'https://evil.example', 'content-type': 'application/json' } }), { kind: 'refused' }],
+    ['no Origin header', fromPage({ headers: { 'content-type': 'application/json' } }), { kind: 'refused' }],
+    ['a form encoding', fromPage({ headers: { origin: APP_ORIGIN, 'content-type': 'text/plain' } }), { kind: 'refused' }],
+    ['JSON with a charset', fromPage({ headers: { origin: APP_ORIGIN, 'content-type': 'application/json; charset=UTF-8' } }), { kind: 'operation', name: 'getPreference' }],
     ['a malformed escape', fromPage({ url: `${APP_ORIGIN}/__host/%E0%A4%A` }), { kind: 'refused' }],
     ['a page file', fromPage({ url: `${APP_ORIGIN}/assets/index.js`, method: 'GET' }), { kind: 'notChannel' }],
     ['the channel path on another origin', fromPage({ url: 'https://evil.example/__host/getPreference' }), { kind: 'notChannel' }],
@@ -27,7 +36,11 @@ describe('host channel access', () => {
   });
 
   it('serves the development server origin in development mode and nothing else there', () => {
-    const dev = { url: `${DEVELOPMENT_ORIGIN}/__host/listPrinters`, frameUrl: `${DEVELOPMENT_ORIGIN}/` };
+    const dev = {
+      url: `${DEVELOPMENT_ORIGIN}/__host/listPrinters`,
+      frameUrl: `${DEVELOPMENT_ORIGIN}/`,
+      headers: { origin: DEVELOPMENT_ORIGIN, 'content-type': 'application/json' },
+    };
     expect(judgeChannelRequest(fromPage(dev), DEVELOPMENT_ORIGIN)).toEqual({ kind: 'operation', name: 'listPrinters' });
     expect(judgeChannelRequest(fromPage(), DEVELOPMENT_ORIGIN)).toEqual({ kind: 'notChannel' });
   });

@@ -65,6 +65,10 @@ export interface ChannelRequest {
   fromMainFrame: boolean;
   /** The address of the document that sent it. */
   frameUrl: string | undefined;
+  /** A navigation (a form posted to the window, a link), not the page's own request. */
+  navigation: boolean;
+  /** The request's headers, names in lower case. */
+  headers: Record<string, string>;
 }
 
 export type ChannelVerdict = { kind: 'operation'; name: string } | { kind: 'refused' } | { kind: 'notChannel' };
@@ -72,15 +76,28 @@ export type ChannelVerdict = { kind: 'operation'; name: string } | { kind: 'refu
 const originOf = (url: string | undefined) => (url && URL.canParse(url) ? new URL(url).origin : undefined);
 
 /**
+ * Whether the request comes from the page's own script: the page's origin sent it and it is no
+ * navigation. A foreign frame can post a form to the top window, which the browser sends as a navigation
+ * of the main frame, still showing the page: that frame's origin is in the Origin header and its body
+ * can only be a form's encoding. (The Sec-Fetch headers are added after interception, where the host
+ * never sees them; these are what it can see.)
+ */
+function fromPageScript(request: ChannelRequest, pageOrigin: string): boolean {
+  const contentType = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  return !request.navigation && request.headers.origin === pageOrigin && contentType === 'application/json';
+}
+
+/**
  * Whether a request is a host request and may be served: only a POST to the channel on the page's own
- * origin, sent by a document of that origin in the main window's main frame. A cross-origin page could
- * otherwise post a simple request to the channel, and a frame inside the page is not the page.
+ * origin, sent by a script of a document of that origin in the main window's main frame. A cross-origin
+ * page could otherwise post a simple request to the channel, and a frame inside the page is not the page.
  */
 export function judgeChannelRequest(request: ChannelRequest, pageOrigin: string): ChannelVerdict {
   if (!URL.canParse(request.url)) return { kind: 'notChannel' };
   const url = new URL(request.url);
   if (url.origin !== pageOrigin || !url.pathname.startsWith(HOST_CHANNEL_PREFIX)) return { kind: 'notChannel' };
   if (request.method !== 'POST' || !request.fromMainFrame || originOf(request.frameUrl) !== pageOrigin) return { kind: 'refused' };
+  if (!fromPageScript(request, pageOrigin)) return { kind: 'refused' };
   let name: string;
   try {
     name = decodeURIComponent(url.pathname.slice(HOST_CHANNEL_PREFIX.length));
@@ -116,6 +133,22 @@ export function windowArgs(options: { origin: string; devtoolsPort?: number; isR
     ...(options.devtoolsPort ? [`--remote-debugging-port=${options.devtoolsPort}`, '--remote-debugging-address=127.0.0.1'] : []),
   ];
 }
+
+/**
+ * The built page's policy: scripts from its own origin only (the bridge is injected by the host, not
+ * loaded), no plugin content, no frame of another origin inside it and no page framing it. Its requests to
+ * the back-end, the VAT service and the card-terminal bridge go to addresses chosen at installation, so
+ * connections stay open.
+ */
+export const PAGE_POLICY = [
+  "script-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "frame-src 'self'",
+  "child-src 'self'",
+  "frame-ancestors 'none'",
+  "form-action 'self'",
+].join('; ');
 
 const jsonReply = (route: Route, status: number, body: WireAnswer | string) =>
   route.fulfill({
@@ -194,20 +227,23 @@ class ChromiumAppWindow implements AppWindow {
     }
     const url = request.url();
 
-    if (request.isNavigationRequest()) {
+    const navigation = request.isNavigationRequest();
+    if (navigation) {
       // A new window's first request comes before its page is known, so it has no frame yet.
       if (!frame || frame.page() !== this.page) return this.refuseNavigation(route, url);
       if (frame === this.page.mainFrame() && originOf(url) !== this.origin) return this.refuseNavigation(route, url);
     }
 
     const verdict = judgeChannelRequest(
-      { url, method: request.method(), fromMainFrame: frame === this.page.mainFrame(), frameUrl: frame?.url() },
+      { url, method: request.method(), fromMainFrame: frame === this.page.mainFrame(), frameUrl: frame?.url(), navigation, headers: request.headers() },
       this.origin,
     );
     if (verdict.kind === 'operation') return this.answerHostRequest(route, verdict.name, request.postData());
-    if (verdict.kind === 'refused') return jsonReply(route, 403, 'Forbidden');
+    // A navigation refused with an answer would replace the page: it is dropped, the page stays.
+    if (verdict.kind === 'refused') return navigation ? route.abort('aborted') : jsonReply(route, 403, 'Forbidden');
     if (isAssetProxyRequest(url, this.origin)) {
       // The image fetch runs from the host's network position: only the page itself may ask for it.
+      if (navigation) return route.abort('aborted');
       if (frame !== this.page.mainFrame() || originOf(frame?.url()) !== this.origin) return jsonReply(route, 403, 'Forbidden');
       return answerAssetRequest(route);
     }
@@ -283,7 +319,7 @@ class ChromiumAppWindow implements AppWindow {
     if (request.method() !== 'GET' && request.method() !== 'HEAD') return jsonReply(route, 405, 'Method not allowed');
     const file = pageFile(this.options.pageRoot, new URL(request.url()).pathname);
     if (!file || !statSync(file, { throwIfNoEntry: false })?.isFile()) return jsonReply(route, 404, 'Not found');
-    await route.fulfill({ path: file });
+    await route.fulfill({ path: file, headers: file.endsWith('.html') ? { 'Content-Security-Policy': PAGE_POLICY } : {} });
   }
 
   private async session(): Promise<CDPSession> {
