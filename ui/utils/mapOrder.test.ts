@@ -96,6 +96,41 @@ describe('parseOrderDate and mapOperator', () => {
     expect(parseOrderDate('21-12-2026  9:05 PM')).toBeNull();
   });
 
+  it.each(['America/New_York', 'Europe/London'])('shows every creation time as written, whatever the daylight saving of %s', (zone) => {
+    const machineZone = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      // The zone really has a gap: 2:30 AM on its spring-forward day does not exist on this clock.
+      const gapDay = zone === 'America/New_York' ? new Date(2026, 2, 8, 2, 30) : new Date(2026, 2, 29, 1, 30);
+      expect(gapDay.getHours()).not.toBe(zone === 'America/New_York' ? 2 : 1);
+
+      // mulberry32: a small seeded generator, so a failure can be replayed.
+      let seed = 20261221;
+      const random = (n: number) => {
+        seed = (seed + 0x6d2b79f5) | 0;
+        let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+        t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+        return Math.floor((((t ^ (t >>> 14)) >>> 0) / 4294967296) * n);
+      };
+      const pad = (n: number) => String(n).padStart(2, '0');
+      for (let i = 0; i < 10_000; i++) {
+        // Most draws on or near the days the two zones change their clocks (March 8 and 29, October 25,
+        // November 1 of 2026), the rest anywhere in the year.
+        const near = random(4) > 0;
+        const [month, changeDay] = near ? ([[3, 8], [3, 29], [10, 25], [11, 1]] as const)[random(4)] : [1 + random(12), 1 + random(28)];
+        const day = near ? Math.min(28, Math.max(1, changeDay + random(3) - 1)) : changeDay;
+        const hour12 = 1 + random(12);
+        const minute = random(60);
+        const meridiem = random(2) ? 'AM' : 'PM';
+        const order = mapOrder({ temporaryOrderCreationDate: `${day}-${month}-2026 ${hour12}:${pad(minute)} ${meridiem}` });
+        expect([order.orderDate, order.orderTime]).toEqual([`${pad(day)}/${pad(month)}/2026`, `${hour12}:${pad(minute)} ${meridiem}`]);
+      }
+    } finally {
+      if (machineZone === undefined) delete process.env.TZ;
+      else process.env.TZ = machineZone;
+    }
+  });
+
   it('keeps only the operator fields', () => {
     expect(mapOperator({ userId: 4, name: 'Ana', email: 'a@x.invalid', token: 't' })).toEqual({ userId: 4, name: 'Ana', email: 'a@x.invalid' });
   });

@@ -283,11 +283,22 @@ type Fields = Record<string, unknown>;
 
 const has = (record: Fields, key: string) => Object.prototype.hasOwnProperty.call(record, key) && record[key] !== undefined;
 
+/** A creation time as the back-end wrote it: a wall-clock date and time, in no particular zone. */
+export interface WallClock {
+  year: number;
+  month: number;
+  day: number;
+  hours: number;
+  minutes: number;
+  seconds: number;
+}
+
 /**
- * The local instant of a creation-time text "day-month-year h:mm[:ss] AM|PM" ("21-12-2026 9:05 PM"), or
- * null when the text cannot be read as one.
+ * The fields of a creation-time text "day-month-year h:mm[:ss] AM|PM" ("21-12-2026 9:05 PM"), or null
+ * when the text cannot be read as one. No clock of this machine is involved, so a time that this
+ * machine's zone skips (a daylight-saving gap) stays as written.
  */
-export function parseOrderDate(text: unknown): Date | null {
+export function parseOrderClock(text: unknown): WallClock | null {
   if (typeof text !== 'string') return null;
   const parts = text.trim().split(' ');
   if (parts.length !== 3) return null;
@@ -297,13 +308,21 @@ export function parseOrderDate(text: unknown): Date | null {
   const meridiem = marker.toUpperCase();
   if (!date || !time || (meridiem !== 'AM' && meridiem !== 'PM')) return null;
   const [day, month, year] = [Number(date[1]), Number(date[2]), Number(date[3])];
-  const [hour12, minute, second] = [Number(time[1]), Number(time[2]), Number(time[3] ?? 0)];
-  if (hour12 < 1 || hour12 > 12 || minute > 59 || second > 59) return null;
-  const hours = (hour12 % 12) + (meridiem === 'PM' ? 12 : 0);
-  const instant = new Date(2000, 0, 1, hours, minute, second);
-  instant.setFullYear(year, month - 1, day);
-  // A day or month out of range rolls over into another date; such a text is not a date.
-  if (instant.getFullYear() !== year || instant.getMonth() !== month - 1 || instant.getDate() !== day) return null;
+  const [hour12, minutes, seconds] = [Number(time[1]), Number(time[2]), Number(time[3] ?? 0)];
+  if (hour12 < 1 || hour12 > 12 || minutes > 59 || seconds > 59) return null;
+  // A day or month out of range rolls over into another date; such a text is not a date. UTC has no gaps.
+  const check = new Date(Date.UTC(2000, 0, 1));
+  check.setUTCFullYear(year, month - 1, day);
+  if (check.getUTCFullYear() !== year || check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return null;
+  return { year, month, day, hours: (hour12 % 12) + (meridiem === 'PM' ? 12 : 0), minutes, seconds };
+}
+
+/** The local instant of a creation-time text (see `parseOrderClock`), or null when it cannot be read. */
+export function parseOrderDate(text: unknown): Date | null {
+  const clock = parseOrderClock(text);
+  if (!clock) return null;
+  const instant = new Date(2000, 0, 1, clock.hours, clock.minutes, clock.seconds);
+  instant.setFullYear(clock.year, clock.month - 1, clock.day);
   return instant;
 }
 
@@ -312,12 +331,12 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 function shownDateAndTime(serverOrder: Fields): { orderDate: string; orderTime: string } {
   const created = serverOrder.temporaryOrderCreationDate;
   const source = typeof created === 'string' && created !== '' ? created : serverOrder.purchaseDate;
-  const instant = parseOrderDate(source);
-  if (!instant) return { orderDate: '', orderTime: '' };
-  const hours = instant.getHours();
+  const clock = parseOrderClock(source);
+  if (!clock) return { orderDate: '', orderTime: '' };
+  const { hours } = clock;
   return {
-    orderDate: `${pad2(instant.getDate())}/${pad2(instant.getMonth() + 1)}/${String(instant.getFullYear()).padStart(4, '0')}`,
-    orderTime: `${hours % 12 || 12}:${pad2(instant.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`,
+    orderDate: `${pad2(clock.day)}/${pad2(clock.month)}/${String(clock.year).padStart(4, '0')}`,
+    orderTime: `${hours % 12 || 12}:${pad2(clock.minutes)} ${hours < 12 ? 'AM' : 'PM'}`,
   };
 }
 
