@@ -26,7 +26,9 @@ describe.runIf(executablePath)('the app window in a real Chromium', () => {
     const pageRoot = join(dir, 'page');
     mkdirSync(pageRoot);
     // The page asks for the printers while it loads, as a screen may before the host has seen the window.
-    writeFileSync(join(pageRoot, 'index.html'), '<!doctype html><title>Kestiva</title><p>page</p><script>kestivaHost.listPrinters()</script>');
+    // Its own file, as the page's policy runs no inline script.
+    writeFileSync(join(pageRoot, 'index.html'), '<!doctype html><title>Kestiva</title><p>page</p><script src="/page.js"></script>');
+    writeFileSync(join(pageRoot, 'page.js'), 'kestivaHost.listPrinters();');
     window = await openAppWindow({
       userDataDir: dir,
       executablePath: executablePath!,
