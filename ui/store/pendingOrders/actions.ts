@@ -12,7 +12,7 @@ export const GET_WAITER_PENDING_ORDERS_REQUESTED = 'GET_WAITER_PENDING_ORDERS_RE
 export const CLEAR_PENDING_ORDERS = 'CLEAR_PENDING_ORDERS';
 /** The outlet's open orders; { payload: OrderRecord[] }. */
 export const SET_PENDING_ORDER_LIST = 'SET_PENDING_ORDER_LIST';
-/** The outlet's list failed; { error: { message } }. */
+/** The outlet's list failed; { error: { message } }. Named "CART" on purpose: this exact text is the type's name everywhere. */
 export const GET_PENDING_CART_ITEMS_FAILURE = 'GET_PENDING_CART_ITEMS_FAILURE';
 /** The cached open orders; { payload: OrderRecord[] }. */
 export const SET_LOCAL_STORAGE_DATA = 'SET_LOCAL_STORAGE_DATA';

@@ -24,7 +24,7 @@ export const UPDATE_RESERVATION_FAILED = 'UPDATE_RESERVATION_FAILED';
 export const GET_RESERVATION_INFO_BY_ID = 'GET_RESERVATION_INFO_BY_ID';
 /** Ends editing a reservation; no payload. */
 export const RESET_RESERVATION = 'RESET_RESERVATION';
-/** Clears the edited reservation; no payload. */
+/** Clears the edited reservation (what RESET_RESERVATION puts); no payload. The name is kept on purpose: this exact text is the type's name everywhere. */
 export const CREATE_RESERVATION_SUCCESS = 'CREATE_RESERVATION_SUCCESS';
 
 export const reservationActionTypes = {
