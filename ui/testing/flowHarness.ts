@@ -1,8 +1,11 @@
-// The frame of a flow test: the sandbox back-end started once for the file and, before each test, its
-// demo state back to the start, a signed-in cashier in a memory host, recorded toasts and a fresh store
-// built as the page builds its own.
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+// The frames of the tests against the sandbox back-end: a flow test's (the back-end started once for the
+// file and, before each test, its demo state back to the start, a signed-in cashier in a memory host,
+// recorded toasts and a fresh store built as the page builds its own) and a screen test's (the back-end
+// for the file, and no request left out between tests).
+import { waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import type { MemoryHost } from './memoryHost';
+import { trackPendingRequests, type PendingRequests } from './pendingRequests';
 import { recordToasts, startSandboxBackend, storeForTest, type SandboxBackend, type Toasts } from './sandboxBackend';
 
 type TestStore = ReturnType<typeof storeForTest>;
@@ -38,3 +41,31 @@ export function flowHarness(path: string, { clearLocalStorage = false }: { clear
 
 /** Waits for `check` to pass, as a flow's requests and puts settle. */
 export const settled = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 10 });
+
+/**
+ * Registers the hooks of a file of screen tests and returns the holder of its sandbox back-end: started
+ * once; after each test `beforeDrain`, then a wait until no page request is still out (one answered after
+ * the next test's reset would end that test's session), then the spies restored.
+ */
+export function screenSandbox({ beforeDrain, drainTimeoutMs = 1000 }: { beforeDrain?: (backend: SandboxBackend) => void; drainTimeoutMs?: number } = {}): {
+  backend: SandboxBackend;
+  /** The page's requests sent and not yet answered. */
+  pendingRequests(): number;
+} {
+  let requests: PendingRequests;
+  const sandbox = { backend: undefined as unknown as SandboxBackend, pendingRequests: () => requests.count() };
+  beforeAll(async () => {
+    sandbox.backend = await startSandboxBackend();
+    requests = trackPendingRequests();
+  });
+  afterAll(() => {
+    requests.restore();
+    return sandbox.backend.close();
+  });
+  afterEach(async () => {
+    beforeDrain?.(sandbox.backend);
+    await waitFor(() => expect(requests.count()).toBe(0), { timeout: drainTimeoutMs });
+    vi.restoreAllMocks();
+  });
+  return sandbox;
+}

@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { Provider } from 'react-redux';
 import { unstable_HistoryRouter as HistoryRouter } from 'react-router-dom';
 import type { UnknownAction } from 'redux';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { trackPendingRequests } from '../../testing/pendingRequests';
-import { recordToasts, startSandboxBackend, storeForTest, type SandboxBackend, type Toasts } from '../../testing/sandboxBackend';
+import { describe, expect, it } from 'vitest';
+import { recordToasts, storeForTest, type Toasts } from '../../testing/sandboxBackend';
+import { screenSandbox } from '../../testing/flowHarness';
 import { openSearchModal, setSearchInputValue } from '../../store/modal/actions';
 import type { OrderRecord } from '../../utils/mapOrder';
 import { menuFixture, type MenuFixture } from '../../../sandbox/backend/menu';
@@ -15,37 +15,23 @@ import { DEMO_DISHES, DEMO_ORDERS } from '../../../sandbox/backend/fixtures';
 // The demo menu: Starters (Vegetable Samosa 101, Chicken Wings 102 with a sauce option, Soups with Thai
 // Soup 111 in two sizes), Mains (Beef Burger 201 with add-ons and an add-on group, Kacchi Biryani 202 at
 // 380, Chocolate Brownie 203), Drinks. Order 1002 holds one Biryani; the free Brownie is offered from 1000.
-let backend: SandboxBackend;
 let toasts: Toasts;
 let view: ReturnType<typeof storeForTest>;
 let dispatched: UnknownAction[];
 
-let requests: ReturnType<typeof trackPendingRequests>;
-
-beforeAll(async () => {
-  backend = await startSandboxBackend();
-  requests = trackPendingRequests();
-});
-afterAll(() => {
-  requests.restore();
-  return backend.close();
-});
-afterEach(async () => {
-  await waitFor(() => expect(requests.count()).toBe(0), { timeout: 4000 });
-  vi.restoreAllMocks();
-});
+const sandbox = screenSandbox({ drainTimeoutMs: 4000 });
 
 const settled = (check: () => void) => waitFor(check, { timeout: 3000, interval: 10 });
 const order = () => view.store.getState().cartItems.list as OrderRecord;
-const bodies = (operation: string) => backend.requests(operation).map((r) => r.body);
+const bodies = (operation: string) => sandbox.backend.requests(operation).map((r) => r.body);
 const line = (dishId: number) => order().orderItemList?.find((l) => l.dishId === dishId);
 
 async function openScreen(orderId = String(DEMO_ORDERS.takeaway), menu: MenuFixture = 'demo') {
-  backend.reset();
-  backend.backend.state.orders.useMenu(menuFixture(menu));
+  sandbox.backend.reset();
+  sandbox.backend.backend.state.orders.useMenu(menuFixture(menu));
   window.localStorage.clear();
   window.localStorage.setItem('latestTemporaryOrderId', orderId);
-  backend.signIn();
+  sandbox.backend.signIn();
   toasts = recordToasts();
   view = storeForTest('/order');
   dispatched = [];
@@ -115,9 +101,9 @@ describe('adding plain dishes', () => {
 
   it('never loses taps made while an add is on its way, nor sends a lower total', async () => {
     await openScreen();
-    backend.knob('CartService.addItemToCart', { delayMs: 700 });
+    sandbox.backend.knob('CartService.addItemToCart', { delayMs: 700 });
     fireEvent.click(dishRow('Vegetable Samosa'));
-    await settled(() => expect(backend.requests('CartService.addItemToCart')).toHaveLength(1));
+    await settled(() => expect(sandbox.backend.requests('CartService.addItemToCart')).toHaveLength(1));
     fireEvent.click(dishRow('Vegetable Samosa'));
     fireEvent.click(dishRow('Vegetable Samosa'));
     await settled(() => expect(line(101)?.quantity).toBe(3));
@@ -135,7 +121,7 @@ describe('dishes with choices', () => {
     expect(within(form).getByText('Family (৳420.00)')).toBeInTheDocument();
     const user = userEvent.setup();
     await user.click(within(form).getByText('Add to cart'));
-    expect(backend.requests('CartService.addItemToCart')).toHaveLength(0);
+    expect(sandbox.backend.requests('CartService.addItemToCart')).toHaveLength(0);
     await user.click(within(form).getByLabelText('Bowl (৳180.00)'));
     await user.click(within(form).getByLabelText('Increase quantity'));
     await user.click(within(form).getByText('Add to cart'));
@@ -266,6 +252,6 @@ describe('the dish search', () => {
     expect(screen.getAllByTestId('paid-cover')).toHaveLength(2);
     fireEvent.click(dishRow('Vegetable Samosa'));
     await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(backend.requests('CartService.addItemToCart')).toHaveLength(0);
+    expect(sandbox.backend.requests('CartService.addItemToCart')).toHaveLength(0);
   });
 });

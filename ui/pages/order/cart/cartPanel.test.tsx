@@ -2,11 +2,11 @@ import { act, cleanup, render, screen, waitFor, within } from '@testing-library/
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { Provider, useDispatch, useSelector } from 'react-redux';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../../../host/bridge/contract';
 import type { SandboxLine, SandboxOrder } from '../../../../sandbox/backend/orders/book';
-import { trackPendingRequests, type PendingRequests } from '../../../testing/pendingRequests';
-import { recordToasts, startSandboxBackend, storeForTest, type SandboxBackend, type Toasts } from '../../../testing/sandboxBackend';
+import { recordToasts, storeForTest, type Toasts } from '../../../testing/sandboxBackend';
+import { screenSandbox } from '../../../testing/flowHarness';
 import { clearCartRequest, getCartItemsRequest, removeItemFromCartRequest, updateCartLineItemRequest } from '../../../store/cartItems/actions';
 import type { CartItemsState } from '../../../store/cartItems/reducer';
 import type { UserState } from '../../../store/user/reducer';
@@ -16,28 +16,16 @@ import { CartPanel, type CartPanelProps } from './CartPanel';
 // outlet) and drives the panel wired as the order screen wires it, against the sandbox back-end.
 const UPDATE = 'CartService.updateCartLineItem';
 
-let backend: SandboxBackend;
 let toasts: Toasts;
 let view: ReturnType<typeof storeForTest>;
 let identification: ReturnType<typeof vi.fn>;
 
-// A request still out when a test ends (the panel sends its unsent taps as it goes) would reach the next
-// test's back-end.
-let pending: PendingRequests;
-
-beforeAll(async () => {
-  backend = await startSandboxBackend();
-  pending = trackPendingRequests();
-});
-afterAll(() => {
-  pending.restore();
-  return backend.close();
-});
-afterEach(async () => {
-  cleanup();
-  backend.backend.peer.release();
-  await waitFor(() => expect(pending.count()).toBe(0));
-  vi.restoreAllMocks();
+// The panel sends its unsent taps as it goes: the drain waits for them once the view is gone.
+const sandbox = screenSandbox({
+  beforeDrain: (backend) => {
+    cleanup();
+    backend.backend.peer.release();
+  },
 });
 
 type State = { cartItems: CartItemsState; user: UserState };
@@ -100,12 +88,12 @@ interface Opening {
 }
 
 async function openCart({ lines = [[202, 1]], order = {}, attendant = false, preferences = {}, local = {} }: Opening = {}) {
-  backend.reset();
+  sandbox.backend.reset();
   window.localStorage.clear();
   for (const [key, value] of Object.entries(local)) window.localStorage.setItem(key, value);
-  const { host, token } = backend.signIn({ preferences: { isShiftAssigned: !attendant, ...preferences } });
+  const { host, token } = sandbox.backend.signIn({ preferences: { isShiftAssigned: !attendant, ...preferences } });
   if (attendant) host.bridge.setPreference('user', { token, userId: 2, name: 'Rafi Attendant', isCashCounter: false });
-  const book = backend.backend.state.orders;
+  const book = sandbox.backend.backend.state.orders;
   const made = book.create(11, {
     service: 1,
     tableNo: 'A1,A4',
@@ -126,7 +114,7 @@ async function openCart({ lines = [[202, 1]], order = {}, attendant = false, pre
 }
 
 const quantities = () => screen.getAllByTestId('cart-line-quantity').map((q) => q.textContent);
-const updates = () => backend.requests(UPDATE).map((r) => r.body);
+const updates = () => sandbox.backend.requests(UPDATE).map((r) => r.body);
 const foot = () => document.querySelector('.cart-foot')!;
 const settleFor = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
@@ -158,31 +146,31 @@ describe('quantity taps', () => {
 
   it('counts taps made while a change is out on top of it and never sends a lower total', async () => {
     const { user, id } = await openCart();
-    backend.knob(UPDATE, { hold: true });
+    sandbox.backend.knob(UPDATE, { hold: true });
     const plus = screen.getByRole('button', { name: 'Increase Kacchi Biryani' });
     await user.click(plus);
     await user.click(plus);
-    await waitFor(() => expect(backend.requests(UPDATE)).toHaveLength(1));
+    await waitFor(() => expect(sandbox.backend.requests(UPDATE)).toHaveLength(1));
     await user.click(plus);
     await user.click(plus);
     await settleFor(400);
     expect(quantities()).toEqual(['5']);
-    expect(backend.requests(UPDATE)).toHaveLength(1);
+    expect(sandbox.backend.requests(UPDATE)).toHaveLength(1);
     expect(foot()).toHaveAttribute('data-updating', 'true');
-    backend.backend.peer.knobs.clear(UPDATE);
-    backend.backend.peer.release(UPDATE);
+    sandbox.backend.backend.peer.knobs.clear(UPDATE);
+    sandbox.backend.backend.peer.release(UPDATE);
     await waitFor(() => expect(updates()).toHaveLength(2));
     expect(updates().map((b) => (b as { quantity: number }).quantity)).toEqual([3, 5]);
     await waitFor(() => expect(quantities()).toEqual(['5']));
-    expect(backend.backend.state.orders.get(id)!.lines[0].quantity).toBe(5);
+    expect(sandbox.backend.backend.state.orders.get(id)!.lines[0].quantity).toBe(5);
   });
 
   it('lets the next change go and releases the updating mark when a change fails in transport', async () => {
     const { user } = await openCart();
-    backend.knob(UPDATE, { drop: true, times: 1 });
+    sandbox.backend.knob(UPDATE, { drop: true, times: 1 });
     const plus = screen.getByRole('button', { name: 'Increase Kacchi Biryani' });
     await user.click(plus);
-    await waitFor(() => expect(backend.requests(UPDATE)).toHaveLength(1));
+    await waitFor(() => expect(sandbox.backend.requests(UPDATE)).toHaveLength(1));
     await waitFor(() => expect(foot()).toHaveAttribute('data-updating', 'false'));
     expect(quantities()).toEqual(['1']);
     await user.click(plus);
@@ -200,7 +188,7 @@ describe('quantity taps', () => {
     expect(updates()).toEqual([]);
     await user.click(within(dialog).getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(screen.getAllByTestId('cart-line')).toHaveLength(1));
-    expect(backend.requests('CartService.removeItemFromCart').map((r) => r.body)).toEqual([{ index: 0, temporaryOrderId: id }]);
+    expect(sandbox.backend.requests('CartService.removeItemFromCart').map((r) => r.body)).toEqual([{ index: 0, temporaryOrderId: id }]);
 
     await user.click(screen.getByRole('button', { name: 'Decrease Mineral Water' }));
     const clear = await screen.findByRole('dialog');
@@ -209,7 +197,7 @@ describe('quantity taps', () => {
     await user.click(within(clear).getByRole('button', { name: 'Confirm' }));
     await screen.findByText('Your cart is empty');
     expect(screen.getByRole('button', { name: 'Add Custom Item' })).toBeInTheDocument();
-    expect(backend.requests('CartService.clearCart').map((r) => r.body)).toEqual([{ temporaryOrderId: id }]);
+    expect(sandbox.backend.requests('CartService.clearCart').map((r) => r.body)).toEqual([{ temporaryOrderId: id }]);
     expect(Number(window.localStorage.getItem('latestTemporaryOrderId'))).toBeGreaterThan(id);
     await settleFor(650);
     expect(window.localStorage.getItem('isBottomSheetReadyToOpen')).toBe('0');
@@ -224,7 +212,7 @@ describe('quantity taps', () => {
     expect(window.localStorage.getItem('isBottomSheetReadyToOpen')).toBe('0');
     await settleFor(550);
     expect(window.localStorage.getItem('isBottomSheetReadyToOpen')).toBe('1');
-    expect(backend.requests('CartService.clearCart')).toEqual([]);
+    expect(sandbox.backend.requests('CartService.clearCart')).toEqual([]);
   });
 });
 
@@ -338,10 +326,10 @@ describe('who sees what', () => {
 
 describe('an empty cart', () => {
   it('shows a spinner while the order loads, then the empty state', async () => {
-    backend.reset();
-    backend.signIn();
+    sandbox.backend.reset();
+    sandbox.backend.signIn();
     view = storeForTest('/order');
-    backend.knob('CartService.getCartItems', { delayMs: 300 });
+    sandbox.backend.knob('CartService.getCartItems', { delayMs: 300 });
     view.store.dispatch(getCartItemsRequest(424242));
     render(
       <Provider store={view.store}>

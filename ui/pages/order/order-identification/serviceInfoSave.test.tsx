@@ -2,11 +2,11 @@ import { act, cleanup, render, screen, waitFor, within } from '@testing-library/
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { Provider } from 'react-redux';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../../../host/bridge/contract';
 import { ATTENDANTS, DELIVERY_SERVICES, SERVICE_TYPES } from '../../../../sandbox/backend/restaurant';
-import { trackPendingRequests } from '../../../testing/pendingRequests';
-import { recordToasts, startSandboxBackend, storeForTest, type SandboxBackend, type Toasts } from '../../../testing/sandboxBackend';
+import { recordToasts, storeForTest, type Toasts } from '../../../testing/sandboxBackend';
+import { screenSandbox } from '../../../testing/flowHarness';
 import { localStore } from '../../../utils/localStore';
 import { NewOrderHost } from './newOrderHost';
 import type { NewOrder } from './useNewOrder';
@@ -16,25 +16,10 @@ import type { NewOrder } from './useNewOrder';
 const SAVE = 'CartService.saveServiceInfo';
 const GROUND = { id: 101, title: 'Ground Floor' };
 
-let backend: SandboxBackend;
 let toasts: Toasts;
 let view: ReturnType<typeof storeForTest>;
 
-let requests: ReturnType<typeof trackPendingRequests>;
-
-beforeAll(async () => {
-  backend = await startSandboxBackend();
-  requests = trackPendingRequests();
-});
-afterAll(() => {
-  requests.restore();
-  return backend.close();
-});
-afterEach(async () => {
-  // A request that reached the back-end after the next test's reset would end that test's session.
-  await waitFor(() => expect(requests.count()).toBe(0));
-  vi.restoreAllMocks();
-});
+const sandbox = screenSandbox();
 
 interface Outlet {
   outletId?: number;
@@ -47,10 +32,10 @@ const TABLE_OUTLET: Outlet = {
 };
 
 function startIn({ outletId = 11, local, preferences = {} }: Outlet) {
-  backend.reset();
+  sandbox.backend.reset();
   window.localStorage.clear();
   for (const [key, value] of Object.entries(local)) window.localStorage.setItem(key, value);
-  backend.signIn({
+  sandbox.backend.signIn({
     outletId,
     preferences: {
       serviceList: SERVICE_TYPES as unknown as JsonValue,
@@ -76,7 +61,7 @@ function startIn({ outletId = 11, local, preferences = {} }: Outlet) {
   return { user: userEvent.setup(), starter };
 }
 
-const saves = () => backend.requests(SAVE);
+const saves = () => sandbox.backend.requests(SAVE);
 const dialog = () => screen.findByRole('dialog');
 const press = (user: ReturnType<typeof userEvent.setup>, name: string) => user.click(screen.getByRole('button', { name }));
 
@@ -120,11 +105,11 @@ describe('the new-order starter', () => {
       outletId: 21,
       local: { crmStatus: '0', tableTokenType: '0', totalServiceTypeEnabled: '1', serviceTypeId: '2' },
     });
-    backend.knob(SAVE, { hold: true, times: 1 });
+    sandbox.backend.knob(SAVE, { hold: true, times: 1 });
     await press(user, 'New Order');
     await waitFor(() => expect(saves()).toHaveLength(1));
     await press(user, 'New Order');
-    backend.backend.peer.release(SAVE);
+    sandbox.backend.backend.peer.release(SAVE);
     await savedOrder();
     expect(saves()).toHaveLength(1);
     // Once it is answered, New Order makes the next order.
@@ -137,7 +122,7 @@ describe('the new-order starter', () => {
       outletId: 21,
       local: { crmStatus: '0', tableTokenType: '0', totalServiceTypeEnabled: '1', serviceTypeId: '2', latestTemporaryOrderId: '1002' },
     });
-    backend.knob(SAVE, { status: 0, message: 'Shift is closed' });
+    sandbox.backend.knob(SAVE, { status: 0, message: 'Shift is closed' });
     await press(user, 'New Order');
     await waitFor(() => expect(toasts.error).toEqual(['Shift is closed']));
     expect(view.history.location.pathname).toBe('/pending-list');
@@ -228,7 +213,7 @@ describe('the service info dialog saves', () => {
 
     const id = await savedOrder();
     expect(saves().map((r) => r.body)).toEqual([body({ tableNo: 'A5,A1', noOfGuests: 3, operatorId: 9 })]);
-    expect(backend.backend.state.orders.get(id)).toMatchObject({ tableNo: 'A5,A1', noOfGuests: 3, operatorId: 9 });
+    expect(sandbox.backend.backend.state.orders.get(id)).toMatchObject({ tableNo: 'A5,A1', noOfGuests: 3, operatorId: 9 });
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
@@ -391,10 +376,10 @@ describe('the service info dialog saves', () => {
 
     cleanup();
     const again = startIn(tokenOutlet);
-    backend.knob('CartService.getTokenList', { merge: { availableTokenList: [] } });
+    sandbox.backend.knob('CartService.getTokenList', { merge: { availableTokenList: [] } });
     await press(again.user, 'New Order');
     // The list is empty until the answer too: the text counts only once the empty answer is in.
-    await waitFor(() => expect(requests.count()).toBe(0));
+    await waitFor(() => expect(sandbox.pendingRequests()).toBe(0));
     expect(await screen.findByText('No token available')).toBeInTheDocument();
   });
 
@@ -429,12 +414,12 @@ describe('the service info dialog saves', () => {
     await press(user, 'New Order');
     await waitFor(() => expect(stale()).toBeInTheDocument());
     const list = mode === '1' ? 'CartService.getTableList' : 'CartService.getTokenList';
-    backend.knob(list, { hold: true, times: 1 });
+    sandbox.backend.knob(list, { hold: true, times: 1 });
     await user.click(screen.getByRole('radio', { name: 'Rooftop' }));
     await user.click(stale());
-    await waitFor(() => expect(backend.requests(list)).toHaveLength(2));
-    backend.backend.peer.release(list);
-    await waitFor(() => expect(requests.count()).toBe(0));
+    await waitFor(() => expect(sandbox.backend.requests(list)).toHaveLength(2));
+    sandbox.backend.backend.peer.release(list);
+    await waitFor(() => expect(sandbox.pendingRequests()).toBe(0));
     expect(screen.getByText(arrived)).toBeInTheDocument();
     const area = screen.getByText(mode === '1' ? 'Select Table' : 'Select Token').closest('fieldset') as HTMLElement;
     expect(within(area).queryAllByRole(mode === '1' ? 'checkbox' : 'radio', { checked: true })).toHaveLength(0);
@@ -451,7 +436,7 @@ describe('the service info dialog saves', () => {
     const { user } = startIn({ local: { ...TABLE_OUTLET.local, totalServiceTypeEnabled: total, serviceTypeStored: stored } });
     await press(user, 'New Order');
     await dialog();
-    await waitFor(() => expect(backend.requests('CartService.getTableList')).toHaveLength(1));
+    await waitFor(() => expect(sandbox.backend.requests('CartService.getTableList')).toHaveLength(1));
     expect(screen.queryByText('Select Table') !== null).toBe(shown);
   });
 
@@ -481,23 +466,23 @@ describe('the service info dialog saves', () => {
         customer: { contactNo: '01711000002', contactName: 'Sadia Islam', contactEmail: 'sadia@example.invalid', address: '5 Park Avenue', isRedeemApplicable: 0 },
       }),
     );
-    expect(backend.backend.state.reservations.get(301)?.status).toBe(1);
+    expect(sandbox.backend.backend.state.reservations.get(301)?.status).toBe(1);
   });
 
   it('a reservation without a floor: the customer only, then the phone look-up\'s record', async () => {
     const { starter, user } = startIn({ ...TABLE_OUTLET, preferences: { collectCustomerInfoBefore: true } });
     const booked = { customerPhoneNo: '01711000002', customerName: 'S. Islam (booked)', tableNumbers: 'A4' };
-    backend.knob('ReservationService.getReservationInfo', { merge: { reservation: booked } });
+    sandbox.backend.knob('ReservationService.getReservationInfo', { merge: { reservation: booked } });
     act(() => starter.current?.generateNewOrder(301));
-    await waitFor(() => expect(backend.requests('ReservationService.getReservationInfo')[0]?.answered).toBe(200));
-    await waitFor(() => expect(requests.count()).toBe(0));
+    await waitFor(() => expect(sandbox.backend.requests('ReservationService.getReservationInfo')[0]?.answered).toBe(200));
+    await waitFor(() => expect(sandbox.pendingRequests()).toBe(0));
     expect(screen.queryAllByRole('checkbox', { checked: true })).toHaveLength(0);
     await press(user, 'Next');
     expect(screen.getByLabelText('Customer Name')).toHaveValue('S. Islam (booked)');
     expect(screen.getByLabelText('Customer Address')).toHaveValue('');
     await waitFor(() => expect(screen.getByLabelText('Customer Name')).toHaveValue('Sadia Islam'), { timeout: 2500 });
     expect(screen.getByLabelText('Customer Address')).toHaveValue('5 Park Avenue');
-    expect(backend.requests('CartService.getTableList').map((r) => r.params.floorId)).toEqual(['101']);
+    expect(sandbox.backend.requests('CartService.getTableList').map((r) => r.params.floorId)).toEqual(['101']);
   });
 
   describe('with a reservation on another floor than the outlet\'s', () => {
@@ -506,10 +491,10 @@ describe('the service info dialog saves', () => {
 
     it('a slow answer for the opening floor leaves the reservation\'s floor and table', async () => {
       const { starter, user } = startIn(outlet);
-      backend.knob('CartService.getTableList', { delayMs: 300, times: 1 });
+      sandbox.backend.knob('CartService.getTableList', { delayMs: 300, times: 1 });
       act(() => starter.current?.generateNewOrder(301));
       await waitFor(() => expect(screen.getByRole('checkbox', { name: 'A4' })).toBeChecked());
-      await waitFor(() => expect(requests.count()).toBe(0));
+      await waitFor(() => expect(sandbox.pendingRequests()).toBe(0));
       expect(screen.getByRole('radio', { name: 'Ground Floor' })).toBeChecked();
       expect(screen.getByRole('checkbox', { name: 'A4' })).toBeChecked();
       await press(user, 'Next');
@@ -520,14 +505,14 @@ describe('the service info dialog saves', () => {
 
     it('answering after the user chose a floor fills the customer but keeps the chosen floor', async () => {
       const { starter, user } = startIn(outlet);
-      backend.knob('ReservationService.getReservationInfo', { hold: true });
+      sandbox.backend.knob('ReservationService.getReservationInfo', { hold: true });
       act(() => starter.current?.generateNewOrder(301));
       await user.click(await screen.findByRole('radio', { name: 'Ground Floor' }));
       await user.click(await screen.findByRole('checkbox', { name: 'A5' }));
       await user.click(screen.getByRole('radio', { name: 'Terrace' }));
-      await waitFor(() => expect(backend.requests('ReservationService.getReservationInfo')).toHaveLength(1));
-      backend.backend.peer.release('ReservationService.getReservationInfo');
-      await waitFor(() => expect(requests.count()).toBe(0));
+      await waitFor(() => expect(sandbox.backend.requests('ReservationService.getReservationInfo')).toHaveLength(1));
+      sandbox.backend.backend.peer.release('ReservationService.getReservationInfo');
+      await waitFor(() => expect(sandbox.pendingRequests()).toBe(0));
       expect(screen.getByRole('radio', { name: 'Terrace' })).toBeChecked();
       expect(screen.queryByRole('checkbox')).toBeNull();
       await press(user, 'Next');
@@ -546,10 +531,10 @@ describe('a reservation that cannot be loaded', () => {
   ])('%s: logged by message and status, the dialog goes on', async (_case, operation, times, line, firstTable, phone) => {
     const { starter, user } = startIn({ ...TABLE_OUTLET, preferences: { collectCustomerInfoBefore: true, tableList: [{ tableNo: 'C9' }] } });
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
-    backend.knob(operation, { httpStatus: 500, times });
+    sandbox.backend.knob(operation, { httpStatus: 500, times });
     act(() => starter.current?.generateNewOrder(301));
     await waitFor(() => expect(logged).toHaveBeenCalledWith(line, expect.stringContaining('status 500')));
-    await waitFor(() => expect(requests.count()).toBe(0));
+    await waitFor(() => expect(sandbox.pendingRequests()).toBe(0));
     expect(logged.mock.calls.flat().every((part) => typeof part === 'string')).toBe(true);
     // Where the table list failed the cached one shows; nothing is ticked either way.
     expect(screen.getAllByRole('checkbox')[0].closest('label')).toHaveTextContent(firstTable);
@@ -564,11 +549,11 @@ describe('pressing Save', () => {
     const { user } = startIn(TABLE_OUTLET);
     await press(user, 'New Order');
     await screen.findByRole('checkbox', { name: 'A1' });
-    backend.knob(SAVE, { hold: true });
+    sandbox.backend.knob(SAVE, { hold: true });
     await press(user, 'Save');
     await press(user, 'Save');
     await waitFor(() => expect(saves()).toHaveLength(1));
-    backend.backend.peer.release(SAVE);
+    sandbox.backend.backend.peer.release(SAVE);
     await savedOrder();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(saves()).toHaveLength(1);
@@ -578,21 +563,21 @@ describe('pressing Save', () => {
     const { user } = startIn(TABLE_OUTLET);
     await press(user, 'New Order');
     await user.click(await screen.findByRole('checkbox', { name: 'A5' }));
-    backend.knob(SAVE, { hold: true });
+    sandbox.backend.knob(SAVE, { hold: true });
     await press(user, 'Save');
     await press(user, 'Close');
     expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() => expect(saves()).toHaveLength(1));
-    backend.backend.peer.release(SAVE);
+    sandbox.backend.backend.peer.release(SAVE);
     const id = await savedOrder();
-    expect(backend.backend.state.orders.get(id)).toMatchObject({ tableNo: 'A5' });
+    expect(sandbox.backend.backend.state.orders.get(id)).toMatchObject({ tableNo: 'A5' });
   });
 
   it('again after a refusal sends again, with the entries kept', async () => {
     const { user } = startIn(TABLE_OUTLET);
     await press(user, 'New Order');
     await user.click(await screen.findByRole('checkbox', { name: 'A5' }));
-    backend.knob(SAVE, { status: 0, message: 'Shift is closed', times: 1 });
+    sandbox.backend.knob(SAVE, { status: 0, message: 'Shift is closed', times: 1 });
     await press(user, 'Save');
     await waitFor(() => expect(toasts.error).toEqual(['Shift is closed']));
     const open = screen.getByRole('dialog');
