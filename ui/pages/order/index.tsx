@@ -74,6 +74,10 @@ function menuTreeOf(categoryAndDish: unknown): MenuCategory[] {
 
 const currentOrderId = () => localStore.getData(localKeys.latestTemporaryOrderId) ?? '';
 
+// Kept beside the screen, not in it: an add still on its way when the screen is left and drawn again
+// must count into the next burst all the same.
+const addsInFlight = new AddsInFlight();
+
 export default function OrderScreen() {
   const dispatch = useAppDispatch();
   const itemList = useAppSelector(selectItemList);
@@ -125,7 +129,6 @@ export default function OrderScreen() {
   const onClickCategory = useCallback((dishes: MenuDish[]) => setShownDishes(dishes), []);
 
   // ---- adding dishes
-  const addsInFlight = useRef(new AddsInFlight()).current;
   const [optionsOpen, setOptionsOpen] = useState(false);
   const [optionsDish, setOptionsDish] = useState<MenuDish | null>(null);
   const [optionsQuantity, setOptionsQuantity] = useState('1');
@@ -139,14 +142,15 @@ export default function OrderScreen() {
         writeReadyToPay('0');
         return;
       }
-      const total = addsInFlight.base(dish.dishId, dishQuantityInCart(latestLines.current, dish.dishId)) + count;
-      addsInFlight.start(dish.dishId, total);
-      dispatch(addItemsToCartRequest(plainAddRequest(currentOrderId(), dish, total), () => addsInFlight.settle(dish.dishId)));
+      const temporaryOrderId = currentOrderId();
+      const total = addsInFlight.base(temporaryOrderId, dish.dishId, dishQuantityInCart(latestLines.current, dish.dishId)) + count;
+      addsInFlight.start(temporaryOrderId, dish.dishId, total);
+      dispatch(addItemsToCartRequest(plainAddRequest(temporaryOrderId, dish, total), () => addsInFlight.settle(temporaryOrderId, dish.dishId)));
       writeReadyToPay('1');
     },
     // Made anew when the cart lines change, as the menu components expect.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [dispatch, addsInFlight, lines],
+    [dispatch, lines],
   );
 
   const closeOptions = useCallback(() => {

@@ -51,17 +51,18 @@ describe('adding a dish', () => {
 });
 
 describe('adds on their way', () => {
-  it('build the next burst on the last total sent until every add of the dish is answered', () => {
+  it('build the next burst on the last total sent until every add of the dish in that order is answered', () => {
     const adds = new AddsInFlight();
-    expect(adds.base(7, 2)).toBe(2);
-    adds.start(7, 5);
-    adds.start(7, 7);
-    expect(adds.base(7, 2)).toBe(7);
-    expect(adds.base(8, 1)).toBe(1);
-    adds.settle(7);
-    expect(adds.base(7, 5)).toBe(7);
-    adds.settle(7);
-    expect(adds.base(7, 7)).toBe(7);
-    expect(adds.base(7, 3)).toBe(3);
+    expect(adds.base('12', 7, 2)).toBe(2);
+    adds.start('12', 7, 5);
+    adds.start('12', 7, 7);
+    expect(adds.base('12', 7, 2)).toBe(7);
+    expect(adds.base('12', 8, 1)).toBe(1);
+    expect(adds.base('13', 7, 0)).toBe(0);
+    adds.settle('12', 7);
+    expect(adds.base('12', 7, 5)).toBe(7);
+    adds.settle('12', 7);
+    expect(adds.base('12', 7, 7)).toBe(7);
+    expect(adds.base('12', 7, 3)).toBe(3);
   });
 });

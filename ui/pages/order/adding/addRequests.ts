@@ -100,29 +100,34 @@ export function freeItemRequest(temporaryOrderId: OrderId, offer: FreeItemOffer,
 }
 
 /**
- * Adds still on their way, per dish. Their taps count into the base of the next burst of the same dish,
- * so a burst sent before the previous answer arrived never sends a lower total.
+ * Adds still on their way, per order and dish. Their taps count into the base of the next burst of the
+ * same dish of the same order, so a burst sent before the previous answer arrived never sends a lower
+ * total; another order's adds never count.
  */
 export class AddsInFlight {
-  private readonly byDish = new Map<string, { requests: number; lastTotal: number }>();
+  private readonly pending = new Map<string, { requests: number; lastTotal: number }>();
+
+  private static key(orderId: unknown, dishId: unknown): string {
+    return `${String(orderId)}:${String(dishId)}`;
+  }
 
   /** The quantity a new burst builds on: the last total still on its way, else the order's lines. */
-  base(dishId: unknown, cartQuantity: number): number {
-    const pending = this.byDish.get(String(dishId));
+  base(orderId: unknown, dishId: unknown, cartQuantity: number): number {
+    const pending = this.pending.get(AddsInFlight.key(orderId, dishId));
     return pending ? Math.max(pending.lastTotal, cartQuantity) : cartQuantity;
   }
 
-  start(dishId: unknown, total: number): void {
-    const key = String(dishId);
-    const pending = this.byDish.get(key);
-    this.byDish.set(key, { requests: (pending?.requests ?? 0) + 1, lastTotal: total });
+  start(orderId: unknown, dishId: unknown, total: number): void {
+    const key = AddsInFlight.key(orderId, dishId);
+    const pending = this.pending.get(key);
+    this.pending.set(key, { requests: (pending?.requests ?? 0) + 1, lastTotal: total });
   }
 
-  settle(dishId: unknown): void {
-    const key = String(dishId);
-    const pending = this.byDish.get(key);
+  settle(orderId: unknown, dishId: unknown): void {
+    const key = AddsInFlight.key(orderId, dishId);
+    const pending = this.pending.get(key);
     if (!pending) return;
-    if (pending.requests <= 1) this.byDish.delete(key);
+    if (pending.requests <= 1) this.pending.delete(key);
     else pending.requests -= 1;
   }
 }
