@@ -169,6 +169,9 @@ describe('dishes with choices', () => {
     expect(quantity.value).toBe('');
     fireEvent.click(screen.getByLabelText('Increase quantity'));
     expect(quantity.value).toBe('1');
+    expect(fireEvent.keyDown(quantity, { key: 'e' })).toBe(false);
+    expect(fireEvent.keyDown(quantity, { key: '.' })).toBe(false);
+    expect(fireEvent.keyDown(quantity, { key: '5' })).toBe(true);
     fireEvent.click(screen.getByText('Close'));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -188,6 +191,13 @@ describe('a menu as real ones come', () => {
     fireEvent.click(categoryRow('Sharing'));
     fireEvent.click(await screen.findByText('Mezze Platter'));
     expect(within(await screen.findByRole('dialog')).getByText('Addon Group')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Close'));
+    // The olives sit under two categories: one search row.
+    act(() => {
+      view.store.dispatch(setSearchInputValue('olives'));
+      view.store.dispatch(openSearchModal());
+    });
+    await settled(() => expect(document.querySelectorAll('.search-results .dish-row')).toHaveLength(1));
   });
 });
 
