@@ -11,6 +11,7 @@ import { registerMenu } from './menu';
 import { registerReservations } from './reservations';
 import { registerShopInfo } from './shopInfo';
 import { registerServiceInfo } from './serviceInfo';
+import { registerAccounting } from './accounting';
 import { createClock, type DemoState } from './state';
 import { defaultVersionInfo, registerVersionInfo } from './versionInfo';
 
@@ -28,6 +29,7 @@ const DOMAINS: DomainRegistrar[] = [
   registerReservations,
   registerShopInfo,
   registerServiceInfo,
+  registerAccounting,
 ];
 
 export interface BackendOptions {

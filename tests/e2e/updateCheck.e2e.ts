@@ -1,10 +1,8 @@
-import { chmodSync, existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { PeerControl } from '../../sandbox/core/control';
 import { readErrorLog, readPreferenceFile, sleep, until } from './harness';
 import { useJourney } from './journey';
+import { fakeSystemBrowser } from './systemBrowser';
 
 const forceUpdateInFile = (userDataDir: string) => {
   try {
@@ -16,15 +14,6 @@ const forceUpdateInFile = (userDataDir: string) => {
 
 const failures = (userDataDir: string) =>
   readErrorLog(userDataDir).filter((e) => /^(Uncaught Exception|Unhandled Rejection):/.test(String(e.message))).length;
-
-/** An `xdg-open` that records the addresses it is given. */
-function fakeSystemBrowser() {
-  const bin = mkdtempSync(join(tmpdir(), 'kestiva-e2e-bin-'));
-  const record = join(bin, 'opened.txt');
-  writeFileSync(join(bin, 'xdg-open'), `#!/bin/sh\nprintf '%s\\n' "$1" >> '${record}'\n`);
-  chmodSync(join(bin, 'xdg-open'), 0o755);
-  return { bin, urls: () => (existsSync(record) ? readFileSync(record, 'utf8').split('\n').filter(Boolean) : []) };
-}
 
 describe('update check at start', () => {
   const journey = useJourney();

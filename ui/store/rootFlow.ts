@@ -5,6 +5,7 @@ import { pendingOrderWatchers } from './pendingOrders/flows';
 import { cartWatchers } from './cartItems/flows';
 import { itemListWatchers } from './itemList/flows';
 import { reservationWatchers } from './reservation/flows';
+import { billPurchaseWatchers } from './billPurchase/flows';
 
 function* watcherGroup(watchers: ForkEffect[]) {
   yield all(watchers);
@@ -16,4 +17,5 @@ export function* rootFlow() {
   yield fork(watcherGroup, cartWatchers);
   yield fork(watcherGroup, itemListWatchers);
   yield fork(watcherGroup, reservationWatchers);
+  yield fork(watcherGroup, billPurchaseWatchers);
 }
