@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { PREFERENCE_DEFAULTS } from './bridge/contract';
 import { loadDeploymentSettings } from './config/deployment';
 import { APP_VERSION } from './config/version';
+import { createSerialBridge } from './ecr/serialBridge';
 import { ErrorLog } from './log/errorLog';
 import { createHostOperations } from './operations';
 import { Store } from './store';
@@ -98,6 +99,7 @@ export async function runHost({ env = process.env, companions }: HostRunOptions 
     const store = await Store.open({ configName: 'user-preferences', defaults: PREFERENCE_DEFAULTS, userDataDir, vault, errorLog });
     const renderer = createPrintRenderer({ executablePath });
     const systemBrowser = createSystemBrowser();
+    const serialBridge = createSerialBridge();
     const operations = createHostOperations({
       store,
       errorLog,
@@ -105,6 +107,7 @@ export async function runHost({ env = process.env, companions }: HostRunOptions 
       renderer,
       mainWindow: () => mainWindow,
       vault,
+      serialBridge,
     });
 
     // The application user-model id has no counterpart for a Chromium window: the window groups under
@@ -133,6 +136,9 @@ export async function runHost({ env = process.env, companions }: HostRunOptions 
       // Known to the operations before the page (or an outside tool) can make its first request.
       onOpen: (created) => {
         opened = mainWindow = created;
+        // A serial link belongs to the document that opened it: a reload or another document drops it.
+        created.page.on('domcontentloaded', () => serialBridge.pageGone());
+        void created.closed.then(() => serialBridge.pageGone());
       },
     });
     store.onChange((key) => void mainWindow?.refreshPreferenceMirror(key));

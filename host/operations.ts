@@ -1,7 +1,9 @@
 // The host's side of the page's requests: one table from the contract's operation names to the rooms
-// that serve them (preferences, printing, the error log, notices, saved passwords).
+// that serve them (preferences, printing, the error log, notices, saved passwords, card terminals).
 
 import type { HostOperationName, WireAnswer } from './bridge/contract';
+import { ecrOperations } from './ecr/operations';
+import { createSerialBridge, type SerialBridge } from './ecr/serialBridge';
 import type { ErrorLog } from './log/errorLog';
 import { errorLogOperations } from './operations/errorLog';
 import { noticeOperations } from './operations/notices';
@@ -22,6 +24,10 @@ export interface HostOperationDeps {
   renderer: PrintRenderer;
   mainWindow: MainWindowGetter;
   vault: CredentialVault;
+  /** The serial link to a card terminal; a bridge of its own when not given. */
+  serialBridge?: SerialBridge;
+  /** The relay's HTTP client; the platform's own by default. */
+  fetch?: typeof fetch;
 }
 
 export interface HostOperationHandler {
@@ -39,13 +45,14 @@ export interface HostOperationHandler {
 
 export function createHostOperations(deps: HostOperationDeps): HostOperationHandler {
   const silentPrinter = createSilentPrinter(deps);
-  // The serial bridge (host/ecr/) and the push receiver (host/push/) join here as rooms of their own.
+  // The push receiver (host/push/) joins here as a room of its own.
   const table: OperationTable = {
     ...preferenceOperations(deps),
     ...printOperations({ ...deps, silentPrinter }),
     ...errorLogOperations(deps),
     ...noticeOperations(deps),
     ...passwordOperations(deps),
+    ...ecrOperations({ ...deps, serialBridge: deps.serialBridge ?? createSerialBridge() }),
   };
   const served = (name: string): name is HostOperationName => Object.hasOwn(table, name);
 

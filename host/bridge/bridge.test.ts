@@ -1,6 +1,6 @@
 // @ts-expect-error jsdom ships no type declarations here; the test needs only its window.
 import { JSDOM } from 'jsdom';
-import { HOST_EVENT_DOM_NAME, type HostBridge, type JsonValue, type WireAnswer } from './contract';
+import { HOST_EVENT_DOM_NAME, type EcrSerial, type HostBridge, type JsonValue, type WireAnswer } from './contract';
 import { MIRROR_REFRESH_DOM_NAME, OPERATION_KINDS, PREFERENCE_SNAPSHOT_REQUEST, bridgeScript } from './bridge';
 import { loadDeploymentSettings } from '../config/deployment';
 
@@ -47,6 +47,12 @@ function bridgedPage(initial: Record<string, JsonValue> = {}, options: { snapsho
       case 'getSavedPassword':
         result = wire('secret');
         break;
+      case 'ecrRead':
+        result = wire({ ok: true, hex: '020001010301' });
+        break;
+      case 'ecrDisconnect':
+        result = wire(undefined);
+        break;
       default:
         result = wire('info');
     }
@@ -89,7 +95,7 @@ describe('page bridge object', () => {
   it('offers exactly the host operations, the event subscription and the three facts, frozen', () => {
     const { host, window } = bridgedPage();
     expect(Object.keys(host).sort()).toEqual(
-      [...Object.keys(OPERATION_KINDS), 'on', 'appVersion', 'platform', 'deployment', 'lastPreferenceWriteFailure'].sort(),
+      [...Object.keys(OPERATION_KINDS).filter((name) => !name.startsWith('ecr')), 'on', 'appVersion', 'platform', 'deployment', 'lastPreferenceWriteFailure'].sort(),
     );
     expect(Object.isFrozen(host)).toBe(true);
     expect(Object.isFrozen(host.deployment.help)).toBe(true);
@@ -211,6 +217,34 @@ describe('other operations on the wire', () => {
   });
 });
 
+describe('the serial bridge object', () => {
+  it('offers exactly its five operations, frozen, each an awaited host request', async () => {
+    const { window, calls } = bridgedPage();
+    const serial = (window as unknown as { ecrSerial: EcrSerial }).ecrSerial;
+    expect(Object.keys(serial).sort()).toEqual(['connect', 'disconnect', 'listPorts', 'read', 'write']);
+    expect(Object.isFrozen(serial)).toBe(true);
+    await expect(serial.read(10_000)).resolves.toEqual({ ok: true, hex: '020001010301' });
+    await expect(serial.disconnect()).resolves.toBeUndefined();
+    await serial.connect({ path: '/dev/ttyUSB0', baudRate: 9600 });
+    expect(calls.slice(1).map(({ operation, args, sync }) => [operation, args, sync])).toEqual([
+      ['ecrRead', [10_000], false],
+      ['ecrDisconnect', [], false],
+      ['ecrConnect', [{ path: '/dev/ttyUSB0', baudRate: 9600 }], false],
+    ]);
+  });
+
+  it('answers result records, never a rejection, when the host refuses', async () => {
+    const { window, refusals } = bridgedPage();
+    const serial = (window as unknown as { ecrSerial: EcrSerial }).ecrSerial;
+    for (const name of ['ecrListPorts', 'ecrConnect', 'ecrWrite', 'ecrRead', 'ecrDisconnect']) refusals.add(name);
+    await expect(serial.listPorts()).resolves.toEqual({ ok: false, ports: [], error: 'The host refused ecrListPorts (400)' });
+    await expect(serial.connect({ path: 'COM3' })).resolves.toEqual({ ok: false, error: 'The host refused ecrConnect (400)' });
+    await expect(serial.write('02')).resolves.toEqual({ ok: false, error: 'The host refused ecrWrite (400)' });
+    await expect(serial.read(5)).resolves.toEqual({ ok: true });
+    await expect(serial.disconnect()).resolves.toBeUndefined();
+  });
+});
+
 describe('host events', () => {
   it('calls the subscribers of the event, each even when another fails, until they unsubscribe', async () => {
     const { host, window } = bridgedPage();
@@ -299,6 +333,7 @@ describe('frames inside the page', () => {
     const inner = frame.contentWindow as unknown as typeof globalThis & { eval(code: string): unknown };
     inner.eval(bridgeScript({ appVersion: '5.6.0', platform: 'linux', deployment: loadDeploymentSettings({}) }));
     expect('kestivaHost' in inner).toBe(false);
+    expect('ecrSerial' in inner).toBe(false);
     expect(calls).toHaveLength(1);
     const key = new inner.KeyboardEvent('keydown', { key: 'n', code: 'KeyN', ctrlKey: true, cancelable: true });
     inner.dispatchEvent(key);

@@ -4,6 +4,8 @@
 // (a compiled function would carry the compiler's helpers with it).
 
 import {
+  ECR_SERIAL_GLOBAL,
+  ECR_SERIAL_OPERATIONS,
   HOST_BRIDGE_GLOBAL,
   HOST_CHANNEL_PREFIX,
   HOST_EVENT_DOM_NAME,
@@ -25,6 +27,12 @@ export const OPERATION_KINDS: Readonly<Record<HostOperationName, 'sync' | 'async
   getSavedPassword: 'async',
   savePassword: 'async',
   erasePassword: 'async',
+  terminalBridgeRequest: 'async',
+  ecrListPorts: 'async',
+  ecrConnect: 'async',
+  ecrWrite: 'async',
+  ecrRead: 'async',
+  ecrDisconnect: 'async',
 };
 
 /** The channel request, answered by the window itself, that fills the bridge's preference mirror. */
@@ -50,6 +58,8 @@ export function bridgeScript(init: BridgeInit): string {
     snapshotRequest: PREFERENCE_SNAPSHOT_REQUEST,
     eventNames: HOST_EVENT_NAMES,
     operations: OPERATION_KINDS,
+    serialGlobalName: ECR_SERIAL_GLOBAL,
+    serialOperations: ECR_SERIAL_OPERATIONS,
   };
   return `(${BRIDGE_SOURCE})(${JSON.stringify(config)});`;
 }
@@ -203,8 +213,13 @@ const BRIDGE_SOURCE = String.raw`function installKestivaBridge(config) {
     });
   });
 
+  // The serial bridge's operations live on their own object, not on the host object.
+  var serialOperationNames = {};
+  Object.keys(config.serialOperations).forEach(function (name) { serialOperationNames[config.serialOperations[name]] = true; });
+
   var host = {};
   Object.keys(config.operations).forEach(function (name) {
+    if (hasOwn(serialOperationNames, name)) return;
     var kind = config.operations[name];
     if (kind === 'sync') {
       host[name] = function () { return request(name, encode(arguments)); };
@@ -275,5 +290,27 @@ const BRIDGE_SOURCE = String.raw`function installKestivaBridge(config) {
 
   Object.defineProperty(window, config.globalName, { value: Object.freeze(host), enumerable: true });
 
-  // The push receiver and the serial bridge ('ecrSerial') install themselves here, after the host object.
+  // The serial bridge to card terminals: each operation answers a result record and never rejects, even
+  // when the host cannot be reached.
+  function serialCall(name, args, failed) {
+    try {
+      return requestLater(config.serialOperations[name], encode(args)).then(
+        function (answer) { return answer; },
+        function (error) { return failed(error && error.message ? error.message : 'The host did not answer'); }
+      );
+    } catch (error) {
+      return Promise.resolve(failed(error && error.message ? error.message : 'The host did not answer'));
+    }
+  }
+  function failure(message) { return { ok: false, error: message }; }
+  var ecrSerial = {
+    listPorts: function () { return serialCall('listPorts', [], function (message) { return { ok: false, ports: [], error: message }; }); },
+    connect: function (config) { return serialCall('connect', [config], failure); },
+    write: function (hex) { return serialCall('write', [hex], failure); },
+    read: function (timeoutMs) { return serialCall('read', [timeoutMs], function () { return { ok: true }; }); },
+    disconnect: function () { return serialCall('disconnect', [], function () { return undefined; }).then(function () { return undefined; }); },
+  };
+  Object.defineProperty(window, config.serialGlobalName, { value: Object.freeze(ecrSerial), enumerable: true });
+
+  // The push receiver installs itself here, after the host object.
 }`;

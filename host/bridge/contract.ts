@@ -162,9 +162,46 @@ export interface HostOperations {
   getSavedPassword(loginId: string): Promise<string | null>;
   savePassword(loginId: string, password: string): Promise<boolean>;
   erasePassword(loginId: string): Promise<boolean>;
+  /** One request to the card terminal's bridge service, made by the host at the configured address. */
+  terminalBridgeRequest(request: TerminalBridgeRequest): Promise<TerminalBridgeAnswer>;
+  ecrListPorts(): Promise<BridgeResult>;
+  ecrConnect(config: { path: string; baudRate?: number }): Promise<BridgeResult>;
+  ecrWrite(hex: string): Promise<BridgeResult>;
+  ecrRead(timeoutMs: number): Promise<BridgeResult>;
+  ecrDisconnect(): Promise<void>;
 }
 
 export type HostOperationName = keyof HostOperations;
+
+/** The serial bridge's operations: the page reaches them as `ecrSerial`, not on the host object. */
+export type EcrOperationName = 'ecrListPorts' | 'ecrConnect' | 'ecrWrite' | 'ecrRead' | 'ecrDisconnect';
+
+/** The operations on the host object itself. */
+export type BridgeOperationName = Exclude<HostOperationName, EcrOperationName>;
+
+/** `ecrSerial`'s operations and the host operations that serve them. */
+export const ECR_SERIAL_OPERATIONS = {
+  listPorts: 'ecrListPorts',
+  connect: 'ecrConnect',
+  write: 'ecrWrite',
+  read: 'ecrRead',
+  disconnect: 'ecrDisconnect',
+} as const satisfies Record<keyof EcrSerial, EcrOperationName>;
+
+/**
+ * A request to the card terminal's bridge service. The host sends it to the stored `paymentPosBaseUrl`
+ * (normalised), with `Content-Type: application/json`; `query` is URLSearchParams text.
+ */
+export interface TerminalBridgeRequest {
+  method: 'GET' | 'POST';
+  path: string;
+  query?: string;
+  body?: JsonValue;
+  timeoutMs: number;
+}
+
+/** The bridge's answer (any HTTP status, the body as JSON or null), or why none came. */
+export type TerminalBridgeAnswer = { ok: true; status: number; body: JsonValue } | { ok: false; error: string; timedOut?: boolean };
 
 /** Events the host sends into the page. None carries data. */
 export type HostEventName = 'openPendingList' | 'openReservations' | 'refreshPendingList';
@@ -175,7 +212,7 @@ export const HOST_EVENT_NAMES: readonly HostEventName[] = ['openPendingList', 'o
 export const HOST_EVENT_DOM_NAME = 'kestiva-host-event';
 
 /** The frozen object that the bridge installs on the page's global scope. */
-export interface HostBridge extends HostOperations {
+export interface HostBridge extends Omit<HostOperations, EcrOperationName> {
   /** Subscribe to a host event; the returned function unsubscribes. */
   on(event: HostEventName, listener: () => void): () => void;
   /** The application's version, as the update check compares it. */

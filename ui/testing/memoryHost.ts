@@ -13,7 +13,10 @@ import {
   type JsonValue,
   type PrinterRecord,
   type PushNotificationPayload,
+  type TerminalBridgeAnswer,
+  type TerminalBridgeRequest,
 } from '../../host/bridge/contract';
+import { refusalOf, relayBridgeRequest } from '../../host/ecr/terminalBridge';
 import deploymentFile from '../../config/deployment.json';
 
 export interface PrintRecord {
@@ -33,6 +36,11 @@ export interface MemoryHostOptions {
   appVersion?: string;
   /** Saved sign-in passwords by login id. */
   passwords?: Record<string, string>;
+  /**
+   * Answers the card terminal's bridge requests in place of the host's relay. By default the host's own
+   * relay runs, to the stored `paymentPosBaseUrl` (the sandbox's bridge service in tests).
+   */
+  terminalBridge?: (request: TerminalBridgeRequest) => Promise<TerminalBridgeAnswer>;
   /** Installed as the serial-port global beside the bridge. */
   ecrSerial?: EcrSerial;
 }
@@ -54,6 +62,8 @@ export interface MemoryHost extends WriteFailureSwitch {
   orderNotificationSignals: number;
   notificationTargets: PushNotificationPayload[];
   passwords: Map<string, string>;
+  /** The bridge requests the page made, in order. */
+  terminalBridgeRequests: TerminalBridgeRequest[];
   /** Delivers a host event to the page's subscribers. */
   emit(event: HostEventName): void;
   listenerCount(event: HostEventName): number;
@@ -79,6 +89,7 @@ export function createMemoryHost(options: MemoryHostOptions = {}): MemoryHost {
     orderNotificationSignals: 0,
     notificationTargets: [],
     passwords: new Map(Object.entries(options.passwords ?? {})),
+    terminalBridgeRequests: [],
     emit(event) {
       for (const listener of [...(listeners.get(event) ?? [])]) listener();
     },
@@ -128,6 +139,14 @@ export function createMemoryHost(options: MemoryHostOptions = {}): MemoryHost {
       return true;
     },
     erasePassword: async (loginId) => host.passwords.delete(loginId),
+    async terminalBridgeRequest(request) {
+      // The real host refuses these before anything is sent.
+      const refusal = refusalOf(request);
+      if (refusal) throw new Error(`The host refused terminalBridgeRequest (400: ${refusal})`);
+      host.terminalBridgeRequests.push(copy(request as unknown as JsonValue) as unknown as TerminalBridgeRequest);
+      if (options.terminalBridge) return options.terminalBridge(request);
+      return relayBridgeRequest(request, { baseAddress: () => record.get('paymentPosBaseUrl') });
+    },
     on(event, listener) {
       const set = listeners.get(event);
       if (!set) throw new Error(`Unknown host event: ${String(event)}`);

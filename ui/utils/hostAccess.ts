@@ -1,19 +1,21 @@
 // The page's one door to the host. Nothing else in ui/ touches the bridge object: screens and flows use
 // preferenceStore, the printing helper, the HTTP client or this module.
 import type {
+  BridgeOperationName,
   DeploymentSettings,
   EcrSerial,
   ECR_SERIAL_GLOBAL,
   HOST_BRIDGE_GLOBAL,
   HostBridge,
   HostEventName,
-  HostOperationName,
   HostOperations,
   JsonValue,
   PreferenceKey,
   PrintAnswer,
   PrinterRecord,
   PushNotificationPayload,
+  TerminalBridgeAnswer,
+  TerminalBridgeRequest,
 } from '../../host/bridge/contract';
 
 // The contract's global names, restated because the page may import only its types; the type annotation
@@ -95,8 +97,13 @@ export const hostAccess = {
     return bridge().erasePassword(loginId);
   },
 
+  /** One request to the card terminal's bridge service, made by the host at the configured address. */
+  terminalBridgeRequest(request: TerminalBridgeRequest): Promise<TerminalBridgeAnswer> {
+    return bridge().terminalBridgeRequest(request);
+  },
+
   /** Calls a host operation by name, for callers that choose the operation at run time. */
-  call<N extends HostOperationName>(operation: N, ...args: Parameters<HostOperations[N]>): ReturnType<HostOperations[N]> {
+  call<N extends BridgeOperationName>(operation: N, ...args: Parameters<HostOperations[N]>): ReturnType<HostOperations[N]> {
     const host = bridge();
     const op = host[operation] as (...a: Parameters<HostOperations[N]>) => ReturnType<HostOperations[N]>;
     return op.apply(host, args);

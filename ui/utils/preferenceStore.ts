@@ -1,7 +1,7 @@
 // Typed access to the host's preference record. Every read asks the host again: the page keeps no copy
 // between reads. A fallback applies only when a key is absent; a present but empty value ("" or [])
 // comes back unchanged.
-import type { HostOperationName, HostOperations, JsonValue, PreferenceKey } from '../../host/bridge/contract';
+import type { BridgeOperationName, HostOperations, JsonValue, PreferenceKey } from '../../host/bridge/contract';
 import { hostAccess } from './hostAccess';
 import type { OrderRecord, OrderServiceType } from './mapOrder';
 import { storageKeys } from './storageKeys';
@@ -142,7 +142,7 @@ export const preferenceStore = {
   },
 
   /** Sends a host operation synchronously with two arguments (the printing code's printImage and printText). */
-  setCustomSyncData<N extends HostOperationName>(operation: N, ...args: Parameters<HostOperations[N]>) {
+  setCustomSyncData<N extends BridgeOperationName>(operation: N, ...args: Parameters<HostOperations[N]>) {
     return hostAccess.call(operation, ...args);
   },
 };
