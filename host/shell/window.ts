@@ -8,7 +8,7 @@ import { join, resolve, sep } from 'node:path';
 import { HOST_CHANNEL_PREFIX, HOST_EVENT_DOM_NAME, type HostEventName, type Preferences, type WireAnswer } from '../bridge/contract';
 import { MIRROR_REFRESH_DOM_NAME, PREFERENCE_SNAPSHOT_REQUEST, bridgeScript, type BridgeInit } from '../bridge/bridge';
 import { RequestRefused, type HostOperationHandler } from '../operations';
-import { answerAssetRequest, isAssetProxyRequest } from './assetProxy';
+import { answerAssetRequest, internalImagesAllowed, isAssetProxyRequest } from './assetProxy';
 import { QUIET_ARGS, runningAsRoot, sandboxArgs } from './chromium';
 import type { MainWindow, Notice, SystemBrowser } from './interfaces';
 import { chromium } from './playwright';
@@ -245,7 +245,8 @@ class ChromiumAppWindow implements AppWindow {
       // The image fetch runs from the host's network position: only the page itself may ask for it.
       if (navigation) return route.abort('aborted');
       if (frame !== this.page.mainFrame() || originOf(frame?.url()) !== this.origin) return jsonReply(route, 403, 'Forbidden');
-      return answerAssetRequest(route);
+      this.internalImages ??= internalImagesAllowed(this.options.bridge.deployment.backendUrl);
+      return answerAssetRequest(route, { allowInternal: await this.internalImages });
     }
     if (originOf(url) === APP_ORIGIN && !this.options.development) return this.servePageFile(route);
     return route.continue();
@@ -271,9 +272,15 @@ class ChromiumAppWindow implements AppWindow {
   }
 
   private readonly handedOver = new Map<string, number>();
+  /** Whether the image proxy may fetch internal addresses: the back-end is on one itself. */
+  private internalImages: Promise<boolean> | undefined;
 
-  /** Opens the address in the system browser, once even when both a new window and its request show it. */
+  /**
+   * Opens the address in the system browser, once even when both a new window and its request show it.
+   * The page's own addresses open nothing: the private origin means nothing outside this window.
+   */
   private async handOver(url: string): Promise<void> {
+    if (originOf(url) === this.origin || originOf(url) === APP_ORIGIN) return;
     const now = Date.now();
     for (const [seen, at] of this.handedOver) if (now - at > HAND_OVER_MEMORY_MS) this.handedOver.delete(seen);
     if (this.handedOver.has(url)) return;

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_ORIGIN, hostCall, readPreferenceFile, sleep, until } from './harness';
+import { APP_ORIGIN, fakeSystemBrowser, hostCall, readPreferenceFile, sleep, until } from './harness';
 import { useJourney } from './journey';
 
 // A form that posts a preference write to the window's top, in the text encoding a form can send: the
@@ -51,5 +51,20 @@ describe('the host channel against other origins in the window', () => {
     expect(page.url()).toMatch(/#\/login$/);
     expect(await hostCall(page, 'setPreference', 'theme', 'light')).toBe(true);
     expect(readPreferenceFile(userDataDir).theme).toBe('light');
+  });
+
+  it('opens the page’s own addresses nowhere outside, and an outside address in the system browser', async () => {
+    const opened = fakeSystemBrowser();
+    const { page } = await journey.start({ env: { PATH: `${opened.bin}:${process.env.PATH}` } });
+    await until('the sign-in screen', () => page.url().endsWith('#/login'));
+    await page.evaluate(() => {
+      window.open('/');
+      window.open('/#/pending-list', '_blank');
+      window.open('https://example.invalid/help');
+    });
+    await until('the outside address handed over', () => opened.urls().length > 0);
+    await sleep(1000);
+    expect(opened.urls()).toEqual(['https://example.invalid/help']);
+    expect(page.context().pages().map((p) => p.url())).toEqual([expect.stringMatching(/#\/login$/)]);
   });
 });
