@@ -146,6 +146,17 @@ describe('silent printing', () => {
     expect(renderer.opened).toHaveLength(1);
   });
 
+  it('starts the print only once the answer has reached the page', async () => {
+    const { ops, renderer, printers } = await setUp();
+    let delivered!: () => void;
+    const answered = new Promise<void>((resolve) => (delivered = resolve));
+    expect(await ops.handle('printText', ['<p>Bill</p>', 'Kitchen'], undefined, answered)).toEqual({ value: 'info' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(renderer.opened).toHaveLength(0);
+    delivered();
+    await vi.waitFor(() => expect(printers.jobs).toHaveLength(1));
+  });
+
   it.each([
     ['the exact system name', 'TM_T20', 'TM_T20'],
     ['the exact display name', 'Counter Printer', 'TM_T20'],

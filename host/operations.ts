@@ -36,9 +36,10 @@ export interface HostOperationHandler {
    * `setPreference` with one argument unsets the key, with `null` stores null. Resolves with the answer
    * (nothing for `logErrorOnHost`; false with the cause when the preference file cannot be written);
    * rejects with `RequestRefused` for an unknown operation or bad arguments. `body`, when given, is the
-   * request text `args` was decoded from.
+   * request text `args` was decoded from; `answered`, when given, settles once the answer has reached the
+   * page, and work that follows an answer (a print, a notice's window) waits for it.
    */
-  handle(name: string, args: unknown[], body?: string): Promise<WireAnswer | void>;
+  handle(name: string, args: unknown[], body?: string, answered?: Promise<void>): Promise<WireAnswer | void>;
   /** Resolves when every print started so far has finished. */
   printsInFlight(): Promise<void>;
 }
@@ -57,10 +58,10 @@ export function createHostOperations(deps: HostOperationDeps): HostOperationHand
   const served = (name: string): name is HostOperationName => Object.hasOwn(table, name);
 
   return {
-    async handle(name, args, body) {
+    async handle(name, args, body, answered) {
       if (!served(name)) throw new RequestRefused('unknown operation');
       // Every answer the contract allows is JSON: the shell's records carry strings and booleans only.
-      return (await table[name](args, body)) as WireAnswer | void;
+      return (await table[name](args, body, answered)) as WireAnswer | void;
     },
     printsInFlight: () => silentPrinter.inFlight(),
   };

@@ -12,26 +12,26 @@ export function notificationTarget(payload: PushNotificationPayload): HostEventN
 }
 
 export function noticeOperations({ mainWindow }: { mainWindow: MainWindowGetter }): OperationRoom<'signalOrderNotification' | 'openNotificationTarget'> {
-  const showOnScreen = (event: HostEventName) =>
+  const showOnScreen = (event: HostEventName, answered?: Promise<void>) =>
     void afterAnswer(async () => {
       const window = mainWindow();
       if (!window) return;
       await window.sendEvent(event);
       await window.restoreAndFocus();
-    });
+    }, answered);
 
   return {
-    async signalOrderNotification(args) {
+    async signalOrderNotification(args, _body, answered) {
       arity(args, 0);
-      showOnScreen('refreshPendingList');
+      showOnScreen('refreshPendingList', answered);
       return answer(true as const);
     },
 
-    async openNotificationTarget(args) {
+    async openNotificationTarget(args, _body, answered) {
       arity(args, 1);
       const payload = args[0];
       if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) throw new RequestRefused('payload must be a record');
-      showOnScreen(notificationTarget(payload as PushNotificationPayload));
+      showOnScreen(notificationTarget(payload as PushNotificationPayload), answered);
       return answer(true as const);
     },
   };

@@ -18,9 +18,10 @@ export type WireAnswerOf<Name extends HostOperationName> =
 
 /**
  * Serves one request. `args` is the decoded JSON array of arguments, with no trailing placeholders; `body`,
- * when given, is the request text `args` was decoded from.
+ * when given, is the request text `args` was decoded from; `answered`, when given, settles once the answer
+ * has reached the page.
  */
-export type OperationServer<Name extends HostOperationName> = (args: unknown[], body?: string) => Promise<WireAnswerOf<Name>>;
+export type OperationServer<Name extends HostOperationName> = (args: unknown[], body?: string, answered?: Promise<void>) => Promise<WireAnswerOf<Name>>;
 
 /** A room's share of the table: the operations it serves. */
 export type OperationRoom<Name extends HostOperationName> = { readonly [N in Name]: OperationServer<N> };
@@ -47,9 +48,14 @@ export const answer = <Value>(value: Value) => ({ value });
 
 export const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** Runs after the answer has gone back, so the page is never held up (and never blocked on its own event). */
-export function afterAnswer(work: () => Promise<void>): Promise<void> {
-  const run = new Promise<void>((resolve) => setImmediate(resolve)).then(work);
+/**
+ * Runs after the answer has reached the page (`answered`; without it, on the next turn), so the page is
+ * never held up (and never blocked on its own event): work started before the answer is on its way
+ * competes with it for the host's thread and the browser's pipe.
+ */
+export function afterAnswer(work: () => Promise<void>, answered?: Promise<void>): Promise<void> {
+  const delivered = answered ? answered.catch(() => {}) : new Promise<void>((resolve) => setImmediate(resolve));
+  const run = delivered.then(work);
   return run.catch((error) => console.error(messageOf(error)));
 }
 

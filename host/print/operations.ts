@@ -27,21 +27,21 @@ export function printOperations({ printers, mainWindow, silentPrinter }: PrintOp
       }
     },
 
-    async printImage(args) {
+    async printImage(args, _body, answered) {
       arity(args, 2);
       const dataUrl = text(args, 0, 'image');
       const printerName = text(args, 1, 'printer name');
       // Only an image carried in the request itself, never an address the print browser would fetch.
       if (!/^data:image\//i.test(dataUrl)) throw new RequestRefused('image must be a data URL of an image');
-      silentPrinter.start({ kind: 'image', dataUrl }, IMAGE_PRINT_CSS, printerName);
+      silentPrinter.start({ kind: 'image', dataUrl }, IMAGE_PRINT_CSS, printerName, answered);
       return answer('info' as const);
     },
 
-    async printText(args) {
+    async printText(args, _body, answered) {
       arity(args, 2);
       const html = text(args, 0, 'HTML text');
       const printerName = text(args, 1, 'printer name');
-      silentPrinter.start({ kind: 'html', html }, TEXT_PRINT_CSS, printerName);
+      silentPrinter.start({ kind: 'html', html }, TEXT_PRINT_CSS, printerName, answered);
       return answer('info' as const);
     },
   };

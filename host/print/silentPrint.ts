@@ -23,8 +23,8 @@ export function matchPrinter(printers: PrinterRecord[], requested: string): Prin
 }
 
 export interface SilentPrinter {
-  /** Queues the print after the current answer has gone back. */
-  start(content: PrintContent, css: string, printerName: string): void;
+  /** Queues the print for once the answer has reached the page (`answered`; else the next turn). */
+  start(content: PrintContent, css: string, printerName: string, answered?: Promise<void>): void;
   /** Resolves when every print started so far has finished. */
   inFlight(): Promise<void>;
 }
@@ -68,8 +68,8 @@ export function createSilentPrinter({ errorLog, printers, renderer }: SilentPrin
   }
 
   return {
-    start(content, css, printerName) {
-      const job = afterAnswer(() => print(content, css, printerName));
+    start(content, css, printerName, answered) {
+      const job = afterAnswer(() => print(content, css, printerName), answered);
       prints.add(job);
       void job.finally(() => prints.delete(job));
     },

@@ -311,10 +311,14 @@ class ChromiumAppWindow implements AppWindow {
       return jsonReply(route, 400, 'The arguments must be a JSON array');
     }
     if (!Array.isArray(args)) return jsonReply(route, 400, 'The arguments must be a JSON array');
+    let delivered!: () => void;
+    const answered = new Promise<void>((resolve) => (delivered = resolve));
     try {
-      const answer = await this.options.operations.handle(name, args, body ?? undefined);
-      return jsonReply(route, 200, answer ?? { absent: true });
+      const answer = await this.options.operations.handle(name, args, body ?? undefined, answered);
+      await jsonReply(route, 200, answer ?? { absent: true }).finally(delivered);
+      return;
     } catch (error) {
+      delivered();
       if (error instanceof RequestRefused) return jsonReply(route, 400, error.message);
       console.error(`${name} failed: ${messageOf(error)}`);
       return jsonReply(route, 500, 'The host could not serve the request');
