@@ -1,8 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_ORIGIN, fakeSystemBrowser, hostCall, readPreferenceFile, sleep, until } from './harness';
+import { APP_ORIGIN, hostCall, readPreferenceFile, sleep, until } from './harness';
 import { useJourney } from './journey';
+import { fakeSystemBrowser } from './systemBrowser';
 
 // A form that posts a preference write to the window's top, in the text encoding a form can send: the
 // body reads as the JSON array ["theme","forged"] once the "=" between name and value is taken in.

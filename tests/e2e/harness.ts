@@ -3,7 +3,7 @@
 // playwright-core connected to the real window over that endpoint.
 
 import { spawn, type ChildProcess } from 'node:child_process';
-import { chmodSync, existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -254,13 +254,4 @@ export function hostCall<T = unknown>(page: Page, operation: string, ...args: un
     },
     [operation, args] as const,
   ) as Promise<T>;
-}
-
-/** An `xdg-open` that records the addresses it is given. */
-export function fakeSystemBrowser() {
-  const bin = mkdtempSync(join(tmpdir(), 'kestiva-e2e-bin-'));
-  const record = join(bin, 'opened.txt');
-  writeFileSync(join(bin, 'xdg-open'), `#!/bin/sh\nprintf '%s\\n' "$1" >> '${record}'\n`);
-  chmodSync(join(bin, 'xdg-open'), 0o755);
-  return { bin, urls: () => (existsSync(record) ? readFileSync(record, 'utf8').split('\n').filter(Boolean) : []) };
 }

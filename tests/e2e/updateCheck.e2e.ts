@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PeerControl } from '../../sandbox/core/control';
-import { fakeSystemBrowser, readErrorLog, readPreferenceFile, sleep, until } from './harness';
+import { readErrorLog, readPreferenceFile, sleep, until } from './harness';
 import { useJourney } from './journey';
 import { fakeSystemBrowser } from './systemBrowser';
 
