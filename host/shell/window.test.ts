@@ -73,7 +73,7 @@ describe('window launch arguments', () => {
     const quiet = windowArgs({ origin: APP_ORIGIN, isRoot: false });
     expect(quiet.some((arg) => arg.startsWith('--remote-debugging'))).toBe(false);
     expect(quiet).not.toContain('--no-sandbox');
-    expect(quiet).toEqual(expect.arrayContaining(['--window-size=950,700', '--disable-background-networking']));
+    expect(quiet).toEqual(expect.arrayContaining(['--window-size=950,700', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required']));
     expect(quiet.find((arg) => arg.startsWith('--app='))).toMatch(/^--app=data:text\/html,/);
 
     const asked = windowArgs({ origin: APP_ORIGIN, isRoot: true, devtoolsPort: 9333 });

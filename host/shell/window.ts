@@ -128,6 +128,8 @@ export function windowArgs(options: { origin: string; devtoolsPort?: number; isR
     `--app=${BOOT_URL}`,
     `--window-size=${WINDOW_SIZE.width},${WINDOW_SIZE.height}`,
     '--class=Kestiva',
+    // The pending list's alert sounds while orders wait, with nobody having touched the window yet.
+    '--autoplay-policy=no-user-gesture-required',
     ...QUIET_ARGS,
     ...sandboxArgs(options.isRoot).args,
     ...(options.devtoolsPort ? [`--remote-debugging-port=${options.devtoolsPort}`, '--remote-debugging-address=127.0.0.1'] : []),

@@ -3,7 +3,8 @@
 // orders awaiting acceptance, merge and split, and the sales history. Every change answers the whole
 // order, with totals computed here each time.
 import type { Router } from '../core/peer';
-import { OrderBook } from './orders/book';
+import { numberOr, OrderBook } from './orders/book';
+import { findOutlet, OUTLETS } from './restaurant';
 import { registerCartLines } from './orders/cartLines';
 import { registerDuesByOrder } from './orders/dues';
 import { registerFeedback } from './orders/feedback';
@@ -27,11 +28,19 @@ const SECTIONS: Array<(routes: OrderRoutes) => void> = [
   registerSalesFigures,
 ];
 
-export function registerOrders(router: Router, state: DemoState): void {
+export function registerOrders(router: Router, state: DemoState, control: Router): void {
   state.orders = new OrderBook(state);
   router.onReset(() => {
     state.orders = new OrderBook(state);
   });
   const routes = orderRoutes(router, state);
   for (const register of SECTIONS) register(routes);
+
+  // Test control: an online order arrives ({outletId, paid}); answers its id.
+  control.add('POST', '/online-orders', 'createOnlineOrder', (req) => {
+    const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as { outletId?: unknown; paid?: unknown };
+    const outlet = findOutlet(numberOr(body.outletId, OUTLETS[0].id));
+    if (!outlet) throw new Error('no such outlet');
+    return { temporaryOrderId: state.orders.createOnlineOrder(outlet.id, { paid: body.paid === true }).temporaryOrderId };
+  });
 }

@@ -2,6 +2,7 @@ import { all, fork } from 'redux-saga/effects';
 import type { ForkEffect } from 'redux-saga/effects';
 import { sessionWatchers } from './user/flows';
 import { pendingOrderWatchers } from './pendingOrders/flows';
+import { orderChangeWatchers } from './pendingOrders/orderChangeFlows';
 import { cartWatchers } from './cartItems/flows';
 import { itemListWatchers } from './itemList/flows';
 import { reservationWatchers } from './reservation/flows';
@@ -14,6 +15,7 @@ function* watcherGroup(watchers: ForkEffect[]) {
 export function* rootFlow() {
   yield fork(watcherGroup, sessionWatchers);
   yield fork(watcherGroup, pendingOrderWatchers);
+  yield fork(watcherGroup, orderChangeWatchers);
   yield fork(watcherGroup, cartWatchers);
   yield fork(watcherGroup, itemListWatchers);
   yield fork(watcherGroup, reservationWatchers);

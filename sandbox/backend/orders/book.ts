@@ -411,7 +411,8 @@ export class OrderBook {
       orderNo: order.orderNo,
       orderNoFormatted: order.orderNo === null ? '' : `#${String(order.orderNo).padStart(6, '0')}`,
       orderStatus: { open: 0, completed: 1, declined: 3, wastage: 2, merged: 2, cleared: 2 }[order.state],
-      orderStatusText: { open: 'Open', completed: 'Completed', declined: 'Cancelled', wastage: 'Wastage', merged: 'Merged', cleared: 'Cleared' }[order.state],
+      // A paid order stays open until it is completed; its chip says it is paid.
+      orderStatusText: order.state === 'open' && order.isPaymentCompleted ? 'Paid' : { open: 'Open', completed: 'Completed', declined: 'Cancelled', wastage: 'Wastage', merged: 'Merged', cleared: 'Cleared' }[order.state],
       kitchenStatus: order.kitchenStatus,
       kitchenStatusText: order.kitchenStatus === 1 ? 'Pending' : 'New',
       isOrderAcceptedFromCounter: order.isOrderAcceptedFromCounter,
@@ -643,6 +644,43 @@ export class OrderBook {
       isOnlineOrderPaymentCompleted: false,
       deliveryDetails: { contactNo: '01711000009', contactName: 'Online Guest', contactEmail: '', deliveryAddress: '8 Hill Street' },
       lines: [this.dishLine(biryani, {}, 2) as SandboxLine],
+    });
+    this.seedRiverside();
+  }
+
+  /**
+   * Riverside's open orders, for the pending list's views: both floors, table A4 with three orders, an
+   * order on "A5, A6", two online orders awaiting acceptance (one paid online), a paid order still open
+   * and a takeaway token. Tables B1, B3 and A1 stay free for new orders.
+   */
+  private seedRiverside() {
+    const riverside = OUTLETS[1];
+    const [ground, rooftop] = riverside.floorList.map((f) => f.id);
+    const dish = (id: number, quantity: number, selection: Fields = {}) => this.dishLine(this.findDish(id) as SandboxDish, selection, quantity) as SandboxLine;
+    const atA4 = (operatorId: number, lines: SandboxLine[]) =>
+      this.create(riverside.id, { floorId: ground, tableNo: 'A4', noOfGuests: 2, operatorId, lines });
+    this.sendWholeOrderToKitchen(atA4(2, [dish(201, 2, { addonIds: ['21'] }), dish(301, 1, { sizeId: 3 })]));
+    atA4(9, [dish(202, 1)]);
+    atA4(2, [dish(101, 3), dish(302, 2)]);
+    this.create(riverside.id, { floorId: ground, tableNo: 'A5, A6', noOfGuests: 6, operatorId: 9, orderNote: 'Birthday table', lines: [dish(202, 3), dish(203, 2)] });
+    // Paid by a user without a shift, so no shift's sales count it.
+    const paid = this.create(riverside.id, { floorId: rooftop, tableNo: 'B4', operatorId: 2, lines: [dish(201, 1), dish(302, 1)] });
+    this.pay(paid, { paymentType: 1, modeId: 1 }, 3);
+    this.create(riverside.id, { floorId: rooftop, service: 2, tokenNo: '7', operatorId: 9, lines: [dish(101, 2)] });
+    this.createOnlineOrder(riverside.id, { paid: false });
+    this.createOnlineOrder(riverside.id, { paid: true });
+  }
+
+  /** An order from online ordering, awaiting acceptance at the counter. */
+  createOnlineOrder(outletId: number, { paid }: { paid: boolean }): SandboxOrder {
+    return this.create(outletId, {
+      service: DELIVERY_SERVICE,
+      deliveryServiceId: 2,
+      isOnlineOrder: true,
+      isOrderAcceptedFromCounter: false,
+      isOnlineOrderPaymentCompleted: paid,
+      deliveryDetails: { contactNo: '01711000019', contactName: 'Web Guest', contactEmail: '', deliveryAddress: '21 Lake Road' },
+      lines: [this.dishLine(this.findDish(202) as SandboxDish, {}, 1) as SandboxLine, this.dishLine(this.findDish(302) as SandboxDish, {}, 2) as SandboxLine],
     });
   }
 }

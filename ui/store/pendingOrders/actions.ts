@@ -42,7 +42,8 @@ export interface ListFailure {
 export const getPendingOrdersRequest = () => ({ type: GET_PENDING_ORDERS_REQUESTED }) as const;
 export const getPendingOrdersRoute = () => ({ type: GET_PENDING_ORDERS_ROUTE }) as const;
 export const loadPendingOrdersFromLocalStorage = () => ({ type: LOAD_FROM_LOCAL_STORAGE }) as const;
-export const getWaiterPendingOrdersRequest = (operatorId: number) =>
+/** `operatorId` null asks for the outlet's whole list (a table's orders are picked from it). */
+export const getWaiterPendingOrdersRequest = (operatorId: number | null) =>
   ({ type: GET_WAITER_PENDING_ORDERS_REQUESTED, operatorId }) as const;
 export const clearPendingOrders = () => ({ type: CLEAR_PENDING_ORDERS }) as const;
 export const setPendingOrderList = (payload: OrderRecord[]) => ({ type: SET_PENDING_ORDER_LIST, payload }) as const;
@@ -68,3 +69,25 @@ export const pendingOrderActions = {
 
 /** Every action of the pending orders slice. */
 export type PendingOrdersAction = ReturnType<(typeof pendingOrderActions)[keyof typeof pendingOrderActions]>;
+
+// The four changes the pending screens make to open orders; each ends in a reload of the page on success.
+export const MERGE_PENDING_ORDERS = 'MERGE_PENDING_ORDERS';
+export const SPLIT_PENDING_ORDER = 'SPLIT_PENDING_ORDER';
+export const ACCEPT_PENDING_ORDER = 'ACCEPT_PENDING_ORDER';
+export const DECLINE_PENDING_ORDER = 'DECLINE_PENDING_ORDER';
+
+export interface OrderChangeOptions {
+  /** Store what the reloaded pending list marks (the pending list does, the waiter screen does not). */
+  remember?: boolean;
+  /** Called once the request has been answered or has failed, whatever came of it. */
+  onSettled?: () => void;
+}
+
+export const mergePendingOrders = (body: { fromTemporaryOrderId: string; toTemporaryOrderId: string }, options: OrderChangeOptions = {}) =>
+  ({ type: MERGE_PENDING_ORDERS, body, options }) as const;
+export const splitPendingOrder = (body: { temporaryOrderId: string; data: Array<{ index: string; quantity: string }> }, options: OrderChangeOptions = {}) =>
+  ({ type: SPLIT_PENDING_ORDER, body, options }) as const;
+export const acceptPendingOrder = (body: { temporaryOrderId: number | string }, options: OrderChangeOptions = {}) =>
+  ({ type: ACCEPT_PENDING_ORDER, body, options }) as const;
+export const declinePendingOrder = (body: { temporaryOrderId: number | string; cancelDetails?: string }, options: OrderChangeOptions = {}) =>
+  ({ type: DECLINE_PENDING_ORDER, body, options }) as const;

@@ -1,0 +1,168 @@
+// What the pending-orders screen does when it opens and while it is shown: the cached then fresh list,
+// the table list per floor, the shift look-up, the local items of the last merge or split, the pushed
+// order's alert and the waiting orders' sound.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { CartService } from '../../services/cartService';
+import { SessionService } from '../../services/sessionService';
+import { getPendingOrdersRequest, loadPendingOrdersFromLocalStorage } from '../../store/pendingOrders/actions';
+import type { PendingOrdersState } from '../../store/pendingOrders/reducer';
+import type { UserState } from '../../store/user/reducer';
+import { hostAccess } from '../../utils/hostAccess';
+import { localStore } from '../../utils/localStore';
+import type { OrderRecord } from '../../utils/mapOrder';
+import type { ShiftTerminalInfo } from '../../utils/outletRecords';
+import { preferenceStore } from '../../utils/preferenceStore';
+import { localKeys } from '../../utils/storageKeys';
+import { ALERT_PERIOD_MS, alertDecision, soundsAtTick } from './alertRules';
+import { cachedTablesFor, initialFloorId, initialView, type DiningTableEntry, type PendingView } from './pendingRules';
+
+const MARK_KEYS = [localKeys.toTemporaryOrderId, localKeys.fromCartPage, localKeys.previousTemporaryOrder, localKeys.newTemporaryOrder];
+
+/** The local items as the screen found them when it opened (they are emptied 500 ms later). */
+export interface OpeningMarks {
+  cartMerge: boolean;
+  toTemporaryOrderId: string;
+  previousTemporaryOrder: string;
+  newTemporaryOrder: string;
+}
+
+function readMarks(): OpeningMarks {
+  const read = (key: string) => localStore.getData(key) ?? '';
+  return {
+    cartMerge: read(localKeys.fromCartPage) === '1',
+    toTemporaryOrderId: read(localKeys.toTemporaryOrderId),
+    previousTemporaryOrder: read(localKeys.previousTemporaryOrder),
+    newTemporaryOrder: read(localKeys.newTemporaryOrder),
+  };
+}
+
+const selectPending = (state: { pendingOrders: PendingOrdersState }) => state.pendingOrders;
+const selectUser = (state: { user: UserState }) => state.user;
+
+function playAlert(): void {
+  try {
+    // The host lets the app's origin play sound without a gesture; a refused play only loses one beep.
+    void new Audio(hostAccess.deployment.alertSoundUrl).play().catch(() => {});
+  } catch (failure) {
+    console.error(`The alert sound cannot play: ${failure instanceof Error ? failure.message : String(failure)}`);
+  }
+}
+
+export function usePendingScreen(onAlert: (order: OrderRecord) => void) {
+  const dispatch = useDispatch();
+  const pending = useSelector(selectPending);
+  const user = useSelector(selectUser);
+  const list = pending.list as OrderRecord[];
+
+  const [opening] = useState(() => ({
+    ...initialView(preferenceStore.getData('pendingDefaultView')),
+    floorId: initialFloorId(preferenceStore.getData('floor')),
+    marks: readMarks(),
+  }));
+  const [view, setView] = useState<PendingView>(opening.view);
+  const [ticked, setTicked] = useState<PendingView | null>(opening.ticked);
+  const [floorId, setFloorId] = useState(opening.floorId);
+  const [serviceIds, setServiceIds] = useState<number[]>([]);
+  const [tables, setTables] = useState<DiningTableEntry[]>([]);
+  const [shiftInfo, setShiftInfo] = useState<ShiftTerminalInfo | Record<string, never>>({});
+
+  useEffect(() => {
+    dispatch(loadPendingOrdersFromLocalStorage());
+    dispatch(getPendingOrdersRequest());
+    const emptyMarks = setTimeout(() => MARK_KEYS.forEach((key) => localStore.setData(key, '')), 500);
+    return () => clearTimeout(emptyMarks);
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (user.isCashCounter !== true || preferenceStore.getData('isShiftAssigned') === true) return undefined;
+    let live = true;
+    SessionService.getUserShiftSession()
+      .then((reply) => {
+        if (!live) return;
+        const info = (reply ?? {}) as ShiftTerminalInfo;
+        setShiftInfo(info);
+        preferenceStore.setData('shiftStartTime', info.shift?.startTime ?? '');
+        preferenceStore.setData('shiftEndTime', info.shift?.endTime ?? '');
+        preferenceStore.setData('isHostAttendee', false);
+      })
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, [user.isCashCounter]);
+
+  useEffect(() => {
+    let live = true;
+    CartService.getTableList(0, floorId)
+      .then((reply) => {
+        const tableList = (reply as { tableList?: unknown } | undefined)?.tableList;
+        if (live) setTables(Array.isArray(tableList) ? (tableList as DiningTableEntry[]) : []);
+      })
+      .catch(() => {
+        if (live) setTables(cachedTablesFor(preferenceStore.getTableList<DiningTableEntry>(), floorId));
+      });
+    return () => {
+      live = false;
+    };
+  }, [floorId]);
+
+  // The pushed order: looked for in every new list that holds orders.
+  const alertRef = useRef(onAlert);
+  alertRef.current = onAlert;
+  useEffect(() => {
+    const { clear, alertOrder } = alertDecision(
+      list,
+      preferenceStore.getData('notificationType'),
+      preferenceStore.getData('temporaryOrderIdFromNotification'),
+    );
+    if (clear === 'both') {
+      preferenceStore.setData('temporaryOrderIdFromNotification', '');
+      preferenceStore.setData('notificationType', '');
+    } else if (clear === 'id') {
+      preferenceStore.setData('temporaryOrderIdFromNotification', '');
+    }
+    if (alertOrder) alertRef.current(alertOrder);
+  }, [list]);
+
+  // The period starts again with every new list.
+  useEffect(() => {
+    const timer = setInterval(() => {
+      if (soundsAtTick(list)) playAlert();
+    }, ALERT_PERIOD_MS);
+    return () => clearInterval(timer);
+  }, [list]);
+
+  const flashIds = useMemo(() => {
+    const { marks } = opening;
+    const ids = new Set<string>();
+    if (!marks.cartMerge && marks.toTemporaryOrderId !== '') ids.add(marks.toTemporaryOrderId);
+    if (marks.previousTemporaryOrder !== '' && marks.newTemporaryOrder !== '') {
+      ids.add(marks.previousTemporaryOrder);
+      ids.add(marks.newTemporaryOrder);
+    }
+    return ids;
+  }, [opening]);
+
+  return {
+    pending,
+    list,
+    user,
+    view,
+    ticked,
+    chooseView: (next: PendingView) => {
+      setView(next);
+      setTicked(next);
+    },
+    floorId,
+    setFloorId,
+    serviceIds,
+    toggleService: (serviceId: number, on: boolean) =>
+      setServiceIds((previous) => (on ? [...previous.filter((id) => id !== serviceId), serviceId] : previous.filter((id) => id !== serviceId))),
+    tables,
+    shiftInfo,
+    marks: opening.marks,
+    flashIds,
+    retry: () => dispatch(getPendingOrdersRequest()),
+  };
+}
