@@ -25,6 +25,8 @@ describe('New Order in the real window', () => {
   const saves = () => journey.sandbox.backend.peer.log.list({ operation: 'CartService.saveServiceInfo' });
 
   it('opens "/order" at once with a new order on an outlet that needs no details', async () => {
+    // With a shift, so that the list does not put up the shift chooser over the header.
+    await setShift(journey, 3, 21);
     const { page } = await journey.start();
     await signIn(page, MULTI, OLD_TOWN);
     await page.getByRole('button', { name: 'New Order', exact: true }).first().click();

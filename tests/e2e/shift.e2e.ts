@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../../sandbox/backend/restaurant';
 import { addRawQueue, cupsRunning, type RawQueue } from './cups';
-import { hostCall, readPreferenceFile, servicesPromised, sleep } from './harness';
+import { hostCall, readPreferenceFile, servicesPromised, sleep, until } from './harness';
 import { useJourney, type Journey } from './journey';
 import { markPage, reloaded, setShift, signIn, tomorrow } from './shellSteps';
 
@@ -29,13 +29,13 @@ const sidebarEntries = async (page: Page) => {
 describe('the shift of a cash counter in the real window', () => {
   const journey = useJourney();
 
-  it('starts a shift on a terminal: after the reload the header shows "Close Shift"', async () => {
+  it('starts a shift on a terminal from the chooser on the list: after the reload the header shows "Close Shift"', async () => {
     await setCashierShift(journey, false);
     // A sale date of tomorrow keeps the day shift from having expired, whatever the time of the run.
     journey.sandbox.backend.state.clock.set(`${tomorrow()}T09:00:00.000Z`);
     const { page, userDataDir } = await journey.start();
     await signIn(page, 'cashier@demo.kestiva');
-    await page.getByRole('button', { name: 'Start Shift', exact: true }).click();
+    // The pending list offers a cash counter without a shift the shift and terminal chooser by itself.
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('heading', { name: 'Day Shift' }).waitFor();
     await dialog.getByRole('button', { name: 'Counter 1', exact: true }).click();
@@ -146,9 +146,11 @@ describe.runIf(servicesPromised || (await cupsRunning()))('closing a shift with 
     const text = await jobText(job);
     expect(text).toContain('Day Shift : Counter 1');
     expect(text).toContain('Withdrawal Amount');
+    // The reloaded list looks the shift up again, which leaves the user no longer a host attendee.
+    await until('the list’s shift look-up', () => readPreferenceFile(userDataDir).isHostAttendee === false);
     expect(readPreferenceFile(userDataDir)).toMatchObject({
       isShiftAssigned: false,
-      isHostAttendee: true,
+      isHostAttendee: false,
       terminalName: '',
       shiftName: '',
       saleDate: '',
