@@ -1,10 +1,10 @@
 // One waiter's open orders, or one table's, as cards with the pending list's merge, split, accept and
 // decline (no filters, no alert, no cart-merge mode).
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import { useNavigate, useParams, useSearchParams } from 'react-router-dom';
 import { clearPendingOrders, getWaiterPendingOrdersRequest } from '../../store/pendingOrders/actions';
-import type { PendingOrdersState } from '../../store/pendingOrders/reducer';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectPendingOrders } from '../../store/selectors';
 import type { OrderRecord } from '../../utils/mapOrder';
 import { preferenceStore } from '../../utils/preferenceStore';
 import { OrderActionDialogs, SelectionActionButton } from '../pending/OrderActionDialogs';
@@ -15,14 +15,12 @@ import { useOrderActions } from '../pending/useOrderActions';
 import emptyPicture from '../pending/emptyOrders.svg';
 import '../pending/pending.css';
 
-const selectPending = (state: { pendingOrders: PendingOrdersState }) => state.pendingOrders;
-
 export default function PendingWaiterScreen() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const { operatorId: operatorParam } = useParams();
   const [query] = useSearchParams();
-  const pending = useSelector(selectPending);
+  const pending = useAppSelector(selectPendingOrders);
   const operatorId = operatorParam === undefined ? null : Number(operatorParam);
   const tableId = query.get('tableId') ?? '';
   const floorId = Number(query.get('floorId') ?? 0) || 0;
@@ -43,7 +41,7 @@ export default function PendingWaiterScreen() {
 
   const waiters = preferenceStore.getData<WaiterEntry[]>('operatorList');
   const name = waiterName(Array.isArray(waiters) ? waiters : [], operatorId);
-  const list = pending.list as OrderRecord[];
+  const list = pending.list;
   const shown = useMemo(() => (operatorId === null ? tableRouteOrders(list, tableId, floorId) : list), [list, operatorId, tableId, floorId]);
 
   const actions = useOrderActions({

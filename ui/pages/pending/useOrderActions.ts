@@ -2,10 +2,10 @@
 // and splitRules.ts; the changes go through the store's flows; this hook owns the timers and the
 // in-flight state.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch } from 'react-redux';
 import { pageReload } from '../../kit/pageReload';
 import { toaster } from '../../kit/toaster';
 import { saveTemporaryOrderInfo } from '../../store/cartItems/actions';
+import { useAppDispatch } from '../../store/hooks';
 import { acceptPendingOrder, declinePendingOrder, mergePendingOrders, splitPendingOrder } from '../../store/pendingOrders/actions';
 import type { OrderRecord } from '../../utils/mapOrder';
 import { awaitsAcceptance } from './pendingRules';
@@ -27,7 +27,7 @@ export interface OrderActionsOptions {
 }
 
 export function useOrderActions({ list, isShiftAssigned, remember, replaceSecond = false, cartMerge = false }: OrderActionsOptions) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const [selection, setSelection] = useState<Selection>(noSelection);
   const [dialog, setDialog] = useState<{ kind: DialogKind; order: OrderRecord } | null>(null);
   const [busy, setBusy] = useState(false);

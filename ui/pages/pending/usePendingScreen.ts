@@ -2,12 +2,11 @@
 // the table list per floor, the shift look-up, the local items of the last merge or split, the pushed
 // order's alert and the waiting orders' sound.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import { CartService } from '../../services/cartService';
 import { SessionService } from '../../services/sessionService';
 import { getPendingOrdersRequest, loadPendingOrdersFromLocalStorage } from '../../store/pendingOrders/actions';
-import type { PendingOrdersState } from '../../store/pendingOrders/reducer';
-import type { UserState } from '../../store/user/reducer';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectPendingOrders, selectUser } from '../../store/selectors';
 import { hostAccess } from '../../utils/hostAccess';
 import { localStore } from '../../utils/localStore';
 import type { OrderRecord } from '../../utils/mapOrder';
@@ -37,8 +36,6 @@ function readMarks(): OpeningMarks {
   };
 }
 
-const selectPending = (state: { pendingOrders: PendingOrdersState }) => state.pendingOrders;
-const selectUser = (state: { user: UserState }) => state.user;
 
 function playAlert(): void {
   try {
@@ -50,10 +47,10 @@ function playAlert(): void {
 }
 
 export function usePendingScreen(onAlert: (order: OrderRecord) => void) {
-  const dispatch = useDispatch();
-  const pending = useSelector(selectPending);
-  const user = useSelector(selectUser);
-  const list = pending.list as OrderRecord[];
+  const dispatch = useAppDispatch();
+  const pending = useAppSelector(selectPendingOrders);
+  const user = useAppSelector(selectUser);
+  const list = pending.list;
 
   const [opening] = useState(() => ({
     ...initialView(preferenceStore.getData('pendingDefaultView')),

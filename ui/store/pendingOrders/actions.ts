@@ -67,9 +67,6 @@ export const pendingOrderActions = {
   getWaiterPendingOrdersFailure,
 };
 
-/** Every action of the pending orders slice. */
-export type PendingOrdersAction = ReturnType<(typeof pendingOrderActions)[keyof typeof pendingOrderActions]>;
-
 // The four changes the pending screens make to open orders; each ends in a reload of the page on success.
 export const MERGE_PENDING_ORDERS = 'MERGE_PENDING_ORDERS';
 export const SPLIT_PENDING_ORDER = 'SPLIT_PENDING_ORDER';
@@ -91,3 +88,10 @@ export const acceptPendingOrder = (body: { temporaryOrderId: number | string }, 
   ({ type: ACCEPT_PENDING_ORDER, body, options }) as const;
 export const declinePendingOrder = (body: { temporaryOrderId: number | string; cancelDetails?: string }, options: OrderChangeOptions = {}) =>
   ({ type: DECLINE_PENDING_ORDER, body, options }) as const;
+
+export const orderChangeActions = { mergePendingOrders, splitPendingOrder, acceptPendingOrder, declinePendingOrder };
+
+/** Every action of the pending orders slice, with the changes its screens ask of the flows. */
+export type PendingOrdersAction =
+  | ReturnType<(typeof pendingOrderActions)[keyof typeof pendingOrderActions]>
+  | ReturnType<(typeof orderChangeActions)[keyof typeof orderChangeActions]>;
