@@ -30,6 +30,8 @@ const DOORS = [
   './authentication/shift-terminal',
   // Switch user (sidebar).
   './authentication/switch-user',
+  // The pending list's order cards with their selection and dialogs (the waiter and table screen).
+  './pending/order-cards',
 ];
 
 const TEST_FILES = ['ui/testing/**', '**/*.test.{ts,tsx}'];

@@ -7,13 +7,13 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectPendingOrders } from '../../store/selectors';
 import type { OrderRecord } from '../../utils/mapOrder';
 import { preferenceStore } from '../../utils/preferenceStore';
-import { OrderActionDialogs, SelectionActionButton } from '../pending/OrderActionDialogs';
-import { OrderGrid } from '../pending/OrderGrid';
-import { PendingOrderCard } from '../pending/PendingOrderCard';
-import { tableRouteOrders, waiterName, type WaiterEntry } from '../pending/pendingRules';
-import { useOrderActions } from '../pending/useOrderActions';
-import emptyPicture from '../pending/emptyOrders.svg';
-import '../pending/pending.css';
+import { OrderActionDialogs, SelectionActionButton } from '../pending/order-cards/OrderActionDialogs';
+import { OrderGrid } from '../pending/order-cards/OrderGrid';
+import { PendingOrderCard } from '../pending/order-cards/PendingOrderCard';
+import { tableRouteOrders, waiterName, type WaiterEntry } from '../pending/order-cards/pendingRules';
+import { useOrderActions } from '../pending/order-cards/useOrderActions';
+import emptyPicture from '../pending/order-cards/emptyOrders.svg';
+import '../pending/order-cards/pending.css';
 
 export default function PendingWaiterScreen() {
   const dispatch = useAppDispatch();

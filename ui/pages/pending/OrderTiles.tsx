@@ -1,7 +1,7 @@
 // The tiles of Table View (a table, a token entry) and of Waiter View.
 import { useState } from 'react';
 import type { OrderRecord } from '../../utils/mapOrder';
-import { kitchenChip, latestOrder, statusChips, tileOrderNumbers, type DiningTableEntry } from './pendingRules';
+import { kitchenChip, latestOrder, statusChips, tileOrderNumbers, type DiningTableEntry } from './order-cards/pendingRules';
 
 function TileChips({ order }: { order: OrderRecord }) {
   const { queued, billing } = statusChips(order);

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { OrderRecord } from '../../utils/mapOrder';
 import { alertDecision, soundsAtTick } from './alertRules';
-import { columnWindows } from './masonryWindow';
-import { actionButton, mergeRequest, noSelection, select, splittable, type Selection } from './selection';
-import { clampQuantity, splitRequest, stepRow } from './splitRules';
+import { columnWindows } from './order-cards/masonryWindow';
+import { actionButton, mergeRequest, noSelection, select, splittable, type Selection } from './order-cards/selection';
+import { clampQuantity, splitRequest, stepRow } from './order-cards/splitRules';
 
 const order = (id: number, serviceType: string, fields: OrderRecord = {}): OrderRecord => ({
   temporaryOrderId: id,

@@ -1,6 +1,6 @@
 // The pushed order's alert and the waiting orders' sound. Pure.
 import type { OrderRecord } from '../../utils/mapOrder';
-import { awaitsAcceptance } from './pendingRules';
+import { awaitsAcceptance } from './order-cards/pendingRules';
 
 export interface AlertDecision {
   /** Empty both push preferences, only the stored id, or neither. */

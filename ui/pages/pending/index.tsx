@@ -10,10 +10,10 @@ import { ShiftTerminalModal } from '../authentication/shift-terminal/ShiftTermin
 import { ServiceInfoModal } from '../order/order-identification/ServiceInfoModal';
 import { useNewOrder } from '../order/order-identification/useNewOrder';
 import { FilterRow } from './FilterRow';
-import { OrderActionDialogs, SelectionActionButton } from './OrderActionDialogs';
-import { OrderGrid } from './OrderGrid';
+import { OrderActionDialogs, SelectionActionButton } from './order-cards/OrderActionDialogs';
+import { OrderGrid } from './order-cards/OrderGrid';
 import { TableTile, TokenTile, WaiterTile } from './OrderTiles';
-import { PendingOrderCard } from './PendingOrderCard';
+import { PendingOrderCard } from './order-cards/PendingOrderCard';
 import {
   orderViewList,
   saleDateText,
@@ -24,11 +24,11 @@ import {
   waiterPath,
   type PendingView,
   type WaiterEntry,
-} from './pendingRules';
-import { useOrderActions } from './useOrderActions';
+} from './order-cards/pendingRules';
+import { useOrderActions } from './order-cards/useOrderActions';
 import { usePendingScreen } from './usePendingScreen';
-import emptyPicture from './emptyOrders.svg';
-import './pending.css';
+import emptyPicture from './order-cards/emptyOrders.svg';
+import './order-cards/pending.css';
 
 const VIEWS: Array<[PendingView, string]> = [
   ['order', 'Order View'],

@@ -14,7 +14,7 @@ import type { ShiftTerminalInfo } from '../../utils/outletRecords';
 import { preferenceStore } from '../../utils/preferenceStore';
 import { localKeys } from '../../utils/storageKeys';
 import { ALERT_PERIOD_MS, alertDecision, soundsAtTick } from './alertRules';
-import { cachedTablesFor, initialFloorId, initialView, type DiningTableEntry, type PendingView } from './pendingRules';
+import { cachedTablesFor, initialFloorId, initialView, type DiningTableEntry, type PendingView } from './order-cards/pendingRules';
 
 const MARK_KEYS = [localKeys.toTemporaryOrderId, localKeys.fromCartPage, localKeys.previousTemporaryOrder, localKeys.newTemporaryOrder];
 

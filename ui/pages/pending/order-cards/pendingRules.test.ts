@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OrderRecord } from '../../utils/mapOrder';
+import type { OrderRecord } from '../../../utils/mapOrder';
 import {
   cachedTablesFor,
   initialFloorId,

@@ -1,7 +1,7 @@
 // Picking up to two orders by their card headers for a merge (the second into the first) or a split (of
 // the first), with the checks that refuse a pick. Pure: `select` answers the next selection and what the
 // screen must do about it (a message, a reload after a delay).
-import type { OrderRecord } from '../../utils/mapOrder';
+import type { OrderRecord } from '../../../utils/mapOrder';
 import { awaitsAcceptance, DELIVERY_TYPES, isPaid, MERGEABLE_TYPES } from './pendingRules';
 
 export interface Pick {

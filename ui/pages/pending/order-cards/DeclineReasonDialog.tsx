@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Modal } from '../../kit/Modal';
-import { toaster } from '../../kit/toaster';
-import type { OrderRecord } from '../../utils/mapOrder';
+import { Modal } from '../../../kit/Modal';
+import { toaster } from '../../../kit/toaster';
+import type { OrderRecord } from '../../../utils/mapOrder';
 
 export interface DeclineReasonProps {
   order: OrderRecord;

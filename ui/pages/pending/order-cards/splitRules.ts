@@ -1,5 +1,5 @@
 // The split dialog's quantity fields and the request they make. Pure.
-import type { CartLine } from '../../utils/mapOrder';
+import type { CartLine } from '../../../utils/mapOrder';
 
 export interface SplitRow {
   ticked: boolean;

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { OrderRecord } from '../../utils/mapOrder';
+import type { OrderRecord } from '../../../utils/mapOrder';
 import { detailLines, freeItemsOf, kitchenChip, statusChips, tableParts } from './pendingRules';
 
 export interface PendingOrderCardProps {

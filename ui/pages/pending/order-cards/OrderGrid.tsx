@@ -1,7 +1,7 @@
 // The masonry grid of order cards, drawing only the cards near the visible part of its scroller: a long
 // list (thousands of open orders) would otherwise take seconds to draw.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { OrderRecord } from '../../utils/mapOrder';
+import type { OrderRecord } from '../../../utils/mapOrder';
 import { columnWindows, estimatedRem } from './masonryWindow';
 import { detailLines, freeItemsOf, masonryColumns } from './pendingRules';
 

@@ -1,5 +1,5 @@
-import { Modal } from '../../kit/Modal';
-import type { OrderRecord } from '../../utils/mapOrder';
+import { Modal } from '../../../kit/Modal';
+import type { OrderRecord } from '../../../utils/mapOrder';
 
 export interface AcceptProps {
   order: OrderRecord;

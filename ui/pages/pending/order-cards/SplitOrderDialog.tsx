@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal } from '../../kit/Modal';
-import { toaster } from '../../kit/toaster';
-import type { OrderRecord } from '../../utils/mapOrder';
+import { Modal } from '../../../kit/Modal';
+import { toaster } from '../../../kit/toaster';
+import type { OrderRecord } from '../../../utils/mapOrder';
 import { MERGEABLE_TYPES } from './pendingRules';
 import { clampQuantity, digitsOf, splitRowsOf, stepRow, type SplitRow } from './splitRules';
 

@@ -2,12 +2,12 @@
 // and splitRules.ts; the changes go through the store's flows; this hook owns the timers and the
 // in-flight state.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { pageReload } from '../../kit/pageReload';
-import { toaster } from '../../kit/toaster';
-import { saveTemporaryOrderInfo } from '../../store/cartItems/actions';
-import { useAppDispatch } from '../../store/hooks';
-import { acceptPendingOrder, declinePendingOrder, mergePendingOrders, splitPendingOrder } from '../../store/pendingOrders/actions';
-import type { OrderRecord } from '../../utils/mapOrder';
+import { pageReload } from '../../../kit/pageReload';
+import { toaster } from '../../../kit/toaster';
+import { saveTemporaryOrderInfo } from '../../../store/cartItems/actions';
+import { useAppDispatch } from '../../../store/hooks';
+import { acceptPendingOrder, declinePendingOrder, mergePendingOrders, splitPendingOrder } from '../../../store/pendingOrders/actions';
+import type { OrderRecord } from '../../../utils/mapOrder';
 import { awaitsAcceptance } from './pendingRules';
 import { actionButton, firstPick, mergeRequest, noSelection, select, splittable, type Selection, type SelectionEffect } from './selection';
 import { splitRequest, type SplitRow } from './splitRules';

@@ -1,8 +1,8 @@
 // What the pending-orders screen shows of the open orders: the three views' lists, the chips, the tile
 // texts, the grid's column count and the header's sale date. Pure: every caller passes the list and the
 // preferences it read.
-import type { OrderRecord } from '../../utils/mapOrder';
-import { segment } from '../../utils/segment';
+import type { OrderRecord } from '../../../utils/mapOrder';
+import { segment } from '../../../utils/segment';
 
 export type PendingView = 'order' | 'table' | 'waiter';
 
