@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { startSandbox } from '../sandbox/main';
 import { addRawQueue, cupsRunning } from '../tests/e2e/cups';
 import { benchMenu } from './menu';
+import { benchPendingCards } from './pendingCards';
 import { APP_ORIGIN, freePort, freshUserDataDir, HostProcess, until } from '../tests/e2e/harness';
 
 interface Result {
@@ -219,8 +220,9 @@ async function main(): Promise<void> {
       await host.stop();
       rmSync(userDataDir, { recursive: true, force: true });
     }
-    for (const dishes of [2000, 20000]) {
-      for (const figure of await benchMenu(sandbox, dishes)) {
+    const figures = [...(await benchMenu(sandbox, 2000)), ...(await benchMenu(sandbox, 20000)), ...(await benchPendingCards(sandbox))];
+    {
+      for (const figure of figures) {
         const sorted = [...figure.samples].sort((a, b) => a - b);
         const spread = `min ${sorted[0].toFixed(1)}, max ${sorted[sorted.length - 1].toFixed(1)} ms`;
         results.push({
