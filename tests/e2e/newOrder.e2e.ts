@@ -106,6 +106,8 @@ describe.runIf(xJourneysRun())('the new-order keys as real key events', () => {
   }
 
   it('"=", keypad "+" and Ctrl+N each start an order and open no browser window', async () => {
+    // With a shift, so that no shift chooser is open over the list when the keys arrive.
+    await setShift(journey, 3, 21);
     const { host, page } = await journey.start({ display: x.display });
     await signIn(page, MULTI, OLD_TOWN);
     await x.activateWindow('Kestiva');
