@@ -1,15 +1,17 @@
 // Merge, split, accept and decline of open orders. A success reloads the page, which draws the list
 // afresh (the pending list marks the result from local items); a refusal shows the answer's message and
-// changes nothing; a failed request has had the back-end client's toast. While one change of a kind is
-// on its way, a second of that kind is ignored.
-import { call, fork, take, type ForkEffect } from 'redux-saga/effects';
+// changes nothing; a failed request has had the back-end client's toast. While a change of an order is
+// on its way, a second one of the same order is ignored.
+import { call, type ForkEffect } from 'redux-saga/effects';
 import type { UnknownAction } from 'redux';
 import { OrderListService } from '../../services/orderListService';
 import { pageReload } from '../../kit/pageReload';
 import { toaster } from '../../kit/toaster';
 import { localStore } from '../../utils/localStore';
 import { localKeys } from '../../utils/storageKeys';
-import { failureMessage } from '../everyRun';
+import { firstText } from '../../utils/narrowing';
+import { everyRun } from '../everyRun';
+import { oneRunPerKey } from '../oneRunPerKey';
 import {
   ACCEPT_PENDING_ORDER,
   DECLINE_PENDING_ORDER,
@@ -30,28 +32,28 @@ interface Answer {
   generatedOrder?: { temporaryOrderId?: unknown };
 }
 
-/** Runs `flow` for an action of `type` unless a run of that type is still going; a failure ends only its run. */
-function oneAtATime<A extends UnknownAction & { options: OrderChangeOptions }>(type: string, flow: (action: A) => Generator<unknown, unknown, any>): ForkEffect {
-  function* guarded(action: A) {
+/**
+ * One run per order (or pair of orders) at a time, however often it is asked for; the screen hears when
+ * the run it started has ended, whatever came of it.
+ */
+function perOrder<A extends UnknownAction & { options: OrderChangeOptions }>(
+  type: string,
+  keyOf: (action: A) => unknown,
+  flow: (action: A) => Generator<unknown, void, any>,
+): ForkEffect {
+  function* settled(action: A) {
     try {
-      yield call(flow, action);
-    } catch (failure) {
-      console.error(`${type} failed: ${failureMessage(failure)}`);
+      yield* flow(action);
     } finally {
       action.options.onSettled?.();
     }
   }
-  return fork(function* watch() {
-    for (;;) {
-      const action: A = yield take(type);
-      yield call(guarded, action);
-    }
-  });
+  return everyRun(type, oneRunPerKey(keyOf, settled));
 }
 
 function* settle(reply: Answer, succeeded: boolean, onSuccess: () => void) {
   if (!succeeded) {
-    const text = typeof reply?.message === 'string' ? reply.message : typeof reply?.msg === 'string' ? reply.msg : '';
+    const text = firstText(reply?.message, reply?.msg);
     if (text !== '') toaster.errorMessageHandler(text);
     return;
   }
@@ -86,9 +88,11 @@ function* declineFlow({ body }: ReturnType<typeof declinePendingOrder>) {
   yield* settle(reply, reply?.status === 1, () => {});
 }
 
+const byOrder = ({ body }: { body: { temporaryOrderId: unknown } }) => body.temporaryOrderId;
+
 export const orderChangeWatchers: ForkEffect[] = [
-  oneAtATime(MERGE_PENDING_ORDERS, mergeFlow),
-  oneAtATime(SPLIT_PENDING_ORDER, splitFlow),
-  oneAtATime(ACCEPT_PENDING_ORDER, acceptFlow),
-  oneAtATime(DECLINE_PENDING_ORDER, declineFlow),
+  perOrder(MERGE_PENDING_ORDERS, ({ body }: ReturnType<typeof mergePendingOrders>) => `${body.fromTemporaryOrderId}>${body.toTemporaryOrderId}`, mergeFlow),
+  perOrder(SPLIT_PENDING_ORDER, byOrder, splitFlow),
+  perOrder(ACCEPT_PENDING_ORDER, byOrder, acceptFlow),
+  perOrder(DECLINE_PENDING_ORDER, byOrder, declineFlow),
 ];
