@@ -100,9 +100,15 @@ describe.runIf(xJourneysRun())('the new-order keys as real key events', () => {
   const saveCount = () => journey.sandbox.backend.peer.log.list({ operation: 'CartService.saveServiceInfo' }).length;
 
   async function press(page: Page, key: string, expectedSaves: number) {
+    const before = await latestOrderId(page);
     await x.xdotool('key', '--clearmodifiers', key);
     await until(`an order started by ${key}`, () => saveCount() === expectedSaves);
     await onRoute(page, '/order');
+    // A key while a save is still on its way is ignored: the next key waits for this save's answer.
+    await until(`the order id of ${key}`, async () => {
+      const id = await latestOrderId(page);
+      return id !== null && id !== '0' && id !== before;
+    });
   }
 
   it('"=", keypad "+" and Ctrl+N each start an order and open no browser window', async () => {
