@@ -94,9 +94,10 @@ describe('the pending-orders list in the real window', () => {
     await markPage(page);
     await dialog.getByRole('button', { name: 'Confirm', exact: true }).click();
     await reloaded(page);
+    // The reloaded list shows its cache first, which still holds the order, then the back-end's list.
+    await card(page, 1010).waitFor({ state: 'detached' });
     await card(page, 1004).waitFor();
     expect(log('OrderListService.declineOrder').map((r) => r.body)).toEqual([{ temporaryOrderId: 1010, cancelDetails: 'Out of rice' }]);
-    expect(await card(page, 1010).count()).toBe(0);
   });
 
   it('merges two headers’ orders and flashes the one merged into; splits a line into a new order; a refused merge stays', async () => {
@@ -106,10 +107,9 @@ describe('the pending-orders list in the real window', () => {
     await markPage(page);
     await page.getByRole('button', { name: 'Merge Order', exact: true }).click();
     await reloaded(page);
-    await card(page, 1006).waitFor();
+    await card(page, 1005).waitFor({ state: 'detached' });
     expect(log('OrderListService.mergeOrders').map((r) => r.body)).toEqual([{ fromTemporaryOrderId: '1005', toTemporaryOrderId: '1006' }]);
     expect(await card(page, 1006).getAttribute('class')).toContain('flash');
-    expect(await card(page, 1005).count()).toBe(0);
 
     await header(page, 1004).click();
     await page.getByRole('button', { name: 'Split Order', exact: true }).click();
