@@ -12,6 +12,8 @@ import { localStore } from '../../utils/localStore';
 import type { OrderRecord } from '../../utils/mapOrder';
 import type { ShiftTerminalInfo } from '../../utils/outletRecords';
 import { preferenceStore } from '../../utils/preferenceStore';
+import { forgetPushedOrder, pushedOrderPrefs } from '../../utils/prefs/pushedOrder';
+import { shiftPrefs } from '../../utils/prefs/shift';
 import { localKeys } from '../../utils/storageKeys';
 import { ALERT_PERIOD_MS, alertDecision, soundsAtTick } from './alertRules';
 import { cachedTablesFor, initialFloorId, initialView, type DiningTableEntry, type PendingView } from './order-cards/pendingRules';
@@ -79,9 +81,9 @@ export function usePendingScreen(onAlert: (order: OrderRecord) => void) {
         if (!live) return;
         const info = (reply ?? {}) as ShiftTerminalInfo;
         setShiftInfo(info);
-        preferenceStore.setData('shiftStartTime', info.shift?.startTime ?? '');
-        preferenceStore.setData('shiftEndTime', info.shift?.endTime ?? '');
-        preferenceStore.setData('isHostAttendee', false);
+        shiftPrefs.set('shiftStartTime', info.shift?.startTime ?? '');
+        shiftPrefs.set('shiftEndTime', info.shift?.endTime ?? '');
+        shiftPrefs.set('isHostAttendee', false);
       })
       .catch(() => {});
     return () => {
@@ -113,12 +115,8 @@ export function usePendingScreen(onAlert: (order: OrderRecord) => void) {
       preferenceStore.getData('notificationType'),
       preferenceStore.getData('temporaryOrderIdFromNotification'),
     );
-    if (clear === 'both') {
-      preferenceStore.setData('temporaryOrderIdFromNotification', '');
-      preferenceStore.setData('notificationType', '');
-    } else if (clear === 'id') {
-      preferenceStore.setData('temporaryOrderIdFromNotification', '');
-    }
+    if (clear === 'both') forgetPushedOrder();
+    else if (clear === 'id') pushedOrderPrefs.set('temporaryOrderIdFromNotification', '');
     if (alertOrder) alertRef.current(alertOrder);
   }, [list]);
 
