@@ -218,7 +218,8 @@ describe('merging and splitting', () => {
     await user.click(screen.getByRole('button', { name: 'Merge Order' }));
     await waitFor(() => expect(toasts.error).toContain('Order is locked'));
     expect(reload).not.toHaveBeenCalled();
-    expect(window.localStorage.getItem('toTemporaryOrderId')).toBeNull();
+    // Absent, or emptied by the screen 500 ms after it opened; never the refused merge's order.
+    expect(window.localStorage.getItem('toTemporaryOrderId') ?? '').toBe('');
   });
 
   it('splits the ticked lines with corrected quantities as text and stores both orders', async () => {
