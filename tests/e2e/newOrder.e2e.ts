@@ -7,6 +7,7 @@ import { hostCall, sleep, until, type HostProcess } from './harness';
 import { useJourney } from './journey';
 import { latestOrderId, onRoute, setShift, signIn } from './shellSteps';
 import { useXServer, xJourneysRun } from './xserver';
+import { DEMO_OUTLETS, DEMO_USERS } from '../../sandbox/backend/fixtures';
 
 // Old Town of the bakery takes no customer first, has neither tables nor tokens and one service type.
 const OLD_TOWN = ['Demo Bakery', 'Old Town', 'Shop Floor'];
@@ -37,7 +38,7 @@ describe('New Order in the real window', () => {
   });
 
   it('sends the floor, two tables, the attendant and the customer of a table outlet, and opens "/order"', async () => {
-    await setShift(journey, 3, 12);
+    await setShift(journey, DEMO_USERS.multi.userId, DEMO_OUTLETS.riverside);
     const { page } = await journey.start();
     await signIn(page, MULTI, RIVERSIDE);
     await page.getByRole('button', { name: 'New Order', exact: true }).first().click();
@@ -75,7 +76,7 @@ describe('New Order in the real window', () => {
   });
 
   it('creates one order for a double press on Save', async () => {
-    await setShift(journey, 3, 12);
+    await setShift(journey, DEMO_USERS.multi.userId, DEMO_OUTLETS.riverside);
     const { page } = await journey.start();
     await signIn(page, MULTI, RIVERSIDE);
     // Without the customer page first, the dialog saves straight away.

@@ -4,6 +4,7 @@ import { addRawQueue, cupsRunning, readJob, type RawQueue } from './cups';
 import { hostCall, servicesPromised, sleep, until } from './harness';
 import { useJourney } from './journey';
 import { startLogoServer, type LogoServer } from './logoServer';
+import { DEMO_FLOORS, DEMO_OUTLETS, DEMO_SHOPS, DEMO_USERS } from '../../sandbox/backend/fixtures';
 
 const NOTE = 'Gate 2, Road 5\nআমার বাংলা';
 
@@ -29,7 +30,7 @@ describe.runIf(servicesPromised || (await cupsRunning()))('the print-note screen
       await fetch(`${backendUrl}/__sandbox/sessions`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ userId: 1, shopId: 1, outletId: 11, floorId: 101 }),
+        body: JSON.stringify({ userId: DEMO_USERS.cashier.userId, shopId: DEMO_SHOPS.bistro, outletId: DEMO_OUTLETS.mainStreet, floorId: DEMO_FLOORS.mainStreetGround }),
       })
     ).json()) as { token: string };
     await fetch(`${backendUrl}/__sandbox/knobs/ShopInfoService.getShopInfo`, {

@@ -12,11 +12,12 @@ import { addRawQueue, cupsRunning, type RawQueue } from './cups';
 import { hostCall, readPreferenceFile, servicesPromised, sleep, until } from './harness';
 import { useJourney, type Journey } from './journey';
 import { markPage, reloaded, setShift, signIn, tomorrow } from './shellSteps';
+import { DEMO_OUTLETS, DEMO_USERS } from '../../sandbox/backend/fixtures';
 
 const run = promisify(execFile);
 
 /** The cashier's shift at Main Street: running on Counter 1, or none. */
-const setCashierShift = (journey: Journey, running: boolean) => setShift(journey, 1, running ? 11 : null);
+const setCashierShift = (journey: Journey, running: boolean) => setShift(journey, DEMO_USERS.cashier.userId, running ? DEMO_OUTLETS.mainStreet : null);
 
 /** The sidebar's entries once it is drawn, which on a busy machine can be a moment after the route changes. */
 const sidebarEntries = async (page: Page) => {

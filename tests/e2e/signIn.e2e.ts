@@ -4,6 +4,7 @@ import { DEMO_PASSWORD } from '../../sandbox/backend/restaurant';
 import { hostCall, readPreferenceFile, until } from './harness';
 import { useJourney } from './journey';
 import { startXServer, xToolsInstalled, type XServer } from './xserver';
+import { DEMO_FLOORS, DEMO_OUTLETS, DEMO_SHOPS } from '../../sandbox/backend/fixtures';
 
 const onRoute = (page: Page, route: string) => until(`the route ${route}`, () => page.url().endsWith(`#${route}`));
 
@@ -44,7 +45,7 @@ describe('sign-in and sign-out in the real window', () => {
     await page.getByText('Rooftop').click();
     await onRoute(page, '/pending-list');
     const [login] = journey.sandbox.backend.peer.log.list({ operation: 'SessionService.login' });
-    expect(login.body).toMatchObject({ shopId: 1, outletId: 12, floorId: 122, deviceInfo: { appVersion: '2.0.0' } });
+    expect(login.body).toMatchObject({ shopId: DEMO_SHOPS.bistro, outletId: DEMO_OUTLETS.riverside, floorId: DEMO_FLOORS.riversideRooftop, deviceInfo: { appVersion: '2.0.0' } });
   });
 
   it('shows the refusals of the sign-in', async () => {
