@@ -5,6 +5,41 @@ import { segment } from '../utils/segment';
 
 export type Id = number | string;
 
+/** The delivery contact of an order as process-order takes it. */
+export interface DeliveryDetailsRequest {
+  deliveryFee: number | string;
+  /** The number 0 for an order at tables, else the text typed. */
+  contactNo: number | string;
+  contactName: string;
+  contactEmail: string;
+  deliveryAddress: string;
+}
+
+/** The body of process-order from the identification panel; the answer carries the changed order. */
+export interface OrderIdentificationPayload {
+  temporaryOrderId: Id;
+  tableNo: string;
+  tokenNo: Id;
+  serviceType: number;
+  cartInfoNeeded: true;
+  /** The fee field's text for an own delivery, else 0. */
+  deliveryCharge: number | string;
+  deliveryDetails: DeliveryDetailsRequest;
+  deliveryServiceId: number;
+  noOfGuests: number;
+  floorId: Id;
+}
+
+/** A delivery's contact saved as the order's customer. */
+export interface DeliveryCustomerRequest {
+  contactNo: string;
+  contactName: string;
+  contactEmail: string;
+  address: string;
+  temporaryOrderId: Id;
+  isRedeemApplicable: 0;
+}
+
 /** The answer of every call that changes the open order. */
 export interface CartReply {
   status: number;
@@ -218,7 +253,7 @@ export const CartService = {
   getTemporaryOrderId: (reservationId: Id | null = null) =>
     apiClient.post(path('get-temporary-order-id'), { reservationId }),
   saveServiceInfo: (body: ServiceInfoRequest) => apiClient.post(path('save-service-info'), body),
-  processOrder: (body: Body) => apiClient.post(path('process-order'), body),
+  processOrder: (body: OrderIdentificationPayload) => apiClient.post(path('process-order'), body),
   // The queue update shares the path of process-order; only the missing `cartInfoNeeded` tells them apart.
   sendToQueue: (body: Body) => apiClient.post(path('process-order'), body),
   addAdditionalInstruction: (body: AdditionalInstructionRequest) =>

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandboxBackend, type SandboxBackend } from '../testing/sandboxBackend';
-import { CartService } from './cartService';
+import { CartService, type OrderIdentificationPayload } from './cartService';
 import { MenuService } from './menuService';
 import { OrderListService } from './orderListService';
 import { ReservationService } from './reservationService';
@@ -54,7 +54,7 @@ const cases: Array<[string, () => Promise<unknown>, 'GET' | 'POST', string, unkn
   ['applyMembership', () => CartService.applyMembership({ temporaryOrderId: DEMO_ORDERS.dineIn, discountId: 1 }), 'POST', '/merchant/add-discount', { temporaryOrderId: DEMO_ORDERS.dineIn, discountId: 1 }],
   ['getTemporaryOrderId without a reservation', () => CartService.getTemporaryOrderId(), 'POST', '/merchant/get-temporary-order-id', { reservationId: null }],
   ['saveServiceInfo', () => CartService.saveServiceInfo({ temporaryOrderId: '0', serviceType: '2' }), 'POST', '/merchant/save-service-info', { temporaryOrderId: '0', serviceType: '2' }],
-  ['processOrder', () => CartService.processOrder({ temporaryOrderId: DEMO_ORDERS.dineIn, cartInfoNeeded: true, serviceType: 2 }), 'POST', '/merchant/process-order', { temporaryOrderId: DEMO_ORDERS.dineIn, cartInfoNeeded: true, serviceType: 2 }],
+  ['processOrder', () => CartService.processOrder({ temporaryOrderId: DEMO_ORDERS.dineIn, cartInfoNeeded: true, serviceType: 2 } as OrderIdentificationPayload), 'POST', '/merchant/process-order', { temporaryOrderId: DEMO_ORDERS.dineIn, cartInfoNeeded: true, serviceType: 2 }],
   ['sendToQueue shares the process-order path', () => CartService.sendToQueue({ temporaryOrderId: DEMO_ORDERS.dineIn, comments: 'no onions' }), 'POST', '/merchant/process-order', { temporaryOrderId: DEMO_ORDERS.dineIn, comments: 'no onions' }],
   ['addAdditionalInstruction', () => CartService.addAdditionalInstruction({ comments: 'spicy', temporaryOrderId: DEMO_ORDERS.dineIn }), 'POST', '/merchant/add-additional-instruction', { comments: 'spicy', temporaryOrderId: DEMO_ORDERS.dineIn }],
   ['getTableList with no open order', () => CartService.getTableList(0, 101), 'GET', '/merchant/get-table-list/0/101', undefined],

@@ -5,10 +5,12 @@ import type {
   CartLineRequest,
   ComplimentaryRequest,
   CustomItemRequest,
+  DeliveryCustomerRequest,
   FreeItemsRequest,
   Id,
   MembershipRequest,
   OrderIdRequest,
+  OrderIdentificationPayload,
   PaymentRequest,
   QueueRequest,
   ServiceInfoRequest,
@@ -84,6 +86,8 @@ export const ACCEPT_KITCHEN_CART = 'ACCEPT_KITCHEN_CART';
 export const MARK_AS_WASTAGE = 'MARK_AS_WASTAGE';
 /** Completes an order already paid; { temporaryOrderId, onCompleted }. */
 export const COMPLETE_ORDER = 'COMPLETE_ORDER';
+/** Saves the order's service details (a delivery's contact first); { payload, customer, onProcessed, onSettled }. */
+export const PROCESS_ORDER_IDENTIFICATION = 'PROCESS_ORDER_IDENTIFICATION';
 
 export const cartActionTypes = {
   SET_CART_ITEMS,
@@ -120,6 +124,7 @@ export const cartActionTypes = {
   ACCEPT_KITCHEN_CART,
   MARK_AS_WASTAGE,
   COMPLETE_ORDER,
+  PROCESS_ORDER_IDENTIFICATION,
 } as const;
 
 type OrderId = Id;
@@ -179,6 +184,16 @@ export const markAsWastageRequest = (temporaryOrderId: OrderId, wastageNote: str
 /** Completes an order already paid; `onCompleted` runs once the back-end accepted it, before the route. */
 export const completeOrderRequest = (temporaryOrderId: OrderId, onCompleted?: (() => void) | null) =>
   ({ type: COMPLETE_ORDER, temporaryOrderId, onCompleted }) as const;
+/**
+ * Sends the order's service details; a delivery's contact is saved as its customer first. `onProcessed`
+ * runs once the back-end took the details, `onSettled` once the request has ended, however it ended.
+ */
+export const processOrderIdentificationRequest = (
+  payload: OrderIdentificationPayload,
+  customer: DeliveryCustomerRequest | null,
+  onProcessed?: (() => void) | null,
+  onSettled?: (() => void) | null,
+) => ({ type: PROCESS_ORDER_IDENTIFICATION, payload, customer, onProcessed, onSettled }) as const;
 
 // Put by the cart's flows.
 export const setCartItems = (payload: OpenOrder) => ({ type: SET_CART_ITEMS, payload }) as const;
@@ -225,6 +240,7 @@ export const cartActions = {
   removeItemFromCartFailed,
   markAsWastageRequest,
   completeOrderRequest,
+  processOrderIdentificationRequest,
 };
 
 /** Every action of the cart slice. */

@@ -1,9 +1,9 @@
 // The flows of the open order: each calls one back-end operation, replaces the cart with the order the
 // back-end answers (never a local edit), keeps the order's copy in the pending-order cache in step, and
 // tells the user. A refusal is never shown as a success.
-import { call, put, spawn } from 'redux-saga/effects';
+import { call, delay, put, spawn } from 'redux-saga/effects';
 import type { ForkEffect } from 'redux-saga/effects';
-import { CartService, type CartReply, type QueueRequest } from '../../services/cartService';
+import { CartService, type CartReply, type DeliveryCustomerRequest, type QueueRequest } from '../../services/cartService';
 import { recordOrderVat } from '../../services/vatLink';
 import { toaster } from '../../kit/toaster';
 import { logFailure } from '../../utils/failures';
@@ -21,6 +21,7 @@ import {
   ACCEPT_KITCHEN_CART,
   COMPLETE_ORDER,
   MARK_AS_WASTAGE,
+  PROCESS_ORDER_IDENTIFICATION,
   ADD_ADDITIONAL_INSTRUCTION,
   ADD_CUSTOM_ITEM_TO_CART,
   ADD_FREE_PRODUCT_TO_CART,
@@ -62,6 +63,7 @@ import {
   type broadcastOrderPushNotificationRequest,
   type clearCartRequest,
   type completeOrderRequest,
+  type processOrderIdentificationRequest,
   type markAsWastageRequest,
   type discountByStaffRequest,
   type getCartItemsRequest,
@@ -75,7 +77,7 @@ import {
   type sendToKitchenRequest,
   type sendToQueueRequest,
   type setUpdatedOperator,
-  type updateCartInfo,
+  updateCartInfo,
   type updateCartLineItemRequest,
 } from './actions';
 import { orderCache, orderCachePrefs } from '../../utils/prefs/orderCache';
@@ -478,6 +480,39 @@ function* completeOrderFlow({ temporaryOrderId, onCompleted }: FlowOf<typeof com
   yield put(pushRoute('/pending-list'));
 }
 
+/** A delivery's contact as the order's customer: only its success is told; anything else is passed over. */
+function* saveDeliveryCustomerFlow(customer: DeliveryCustomerRequest) {
+  try {
+    const reply: Fields = yield call(CartService.saveCustomerInfo, { ...customer });
+    if (reply?.status === 1) toaster.successMessageHandler(replyText(reply));
+  } catch {}
+}
+
+// The details go 500 ms after the delivery contact, whether or not its answer has come.
+const DETAILS_AFTER_CONTACT_MS = 500;
+
+function* processOrderIdentificationFlow({ payload, customer, onProcessed, onSettled }: FlowOf<typeof processOrderIdentificationRequest>) {
+  try {
+    if (customer) {
+      yield spawn(saveDeliveryCustomerFlow, customer);
+      yield delay(DETAILS_AFTER_CONTACT_MS);
+    }
+    let reply: Fields;
+    try {
+      reply = yield call(CartService.processOrder, payload);
+    } catch {
+      return;
+    }
+    // A refusal leaves the panel as it is, without a message of its own.
+    if (reply?.status !== 1 || !isRecord(reply.items)) return;
+    yield put(updateCartInfo(reply.items));
+    if (typeof onProcessed === 'function') onProcessed();
+    toaster.successMessageHandler('Cart updated successfully');
+  } finally {
+    if (typeof onSettled === 'function') onSettled();
+  }
+}
+
 // Paying, completing, sending to the kitchen and clearing change the order for good: a second press for
 // the same order while the first request is still out is ignored.
 const oncePerOrder = oneRunPerKey;
@@ -510,4 +545,5 @@ export const cartWatchers: ForkEffect[] = [
   everyRun(ACCEPT_KITCHEN_CART, acceptKitchenCartFlow),
   everyRun(MARK_AS_WASTAGE, oncePerOrder((action) => action.temporaryOrderId, markAsWastageFlow)),
   everyRun(COMPLETE_ORDER, oncePerOrder((action) => action.temporaryOrderId, completeOrderFlow)),
+  everyRun(PROCESS_ORDER_IDENTIFICATION, processOrderIdentificationFlow),
 ];
