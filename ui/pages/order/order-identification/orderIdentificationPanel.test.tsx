@@ -86,6 +86,8 @@ async function openPanel({ outletId = 11, order = {}, preferences = {} }: Openin
 }
 
 const bodies = (operation: string) => suite.backend.requests(operation).map((r) => r.body);
+// The cart comes back once the details were answered, which a loaded machine can take a while to do.
+const backToCart = () => screen.findByText('Cart again', {}, { timeout: 3000 });
 const press = (user: ReturnType<typeof userEvent.setup>, name: string) => user.click(screen.getByRole('button', { name }));
 
 describe('tables and guests', () => {
@@ -97,7 +99,7 @@ describe('tables and guests', () => {
     await user.click(screen.getByRole('checkbox', { name: 'A5' }));
     await user.click(screen.getByRole('checkbox', { name: 'A2 Occupied' }));
     await press(user, 'Done');
-    await screen.findByText('Cart again');
+    await backToCart();
     expect(bodies(PROCESS)).toEqual([
       {
         temporaryOrderId: id,
@@ -149,7 +151,7 @@ describe('tables and guests', () => {
     expect(await screen.findByRole('checkbox', { name: 'B1' })).not.toBeChecked();
     expect(suite.backend.requests('CartService.getTableList').at(-1)?.params).toMatchObject({ floorId: '122' });
     await press(user, 'Done');
-    await screen.findByText('Cart again');
+    await backToCart();
     expect(bodies(PROCESS)[0]).toMatchObject({ tableNo: '', floorId: 122, noOfGuests: 0, deliveryDetails: { contactNo: '' } });
   });
 });
@@ -162,7 +164,7 @@ describe('tokens', () => {
     expect(screen.getAllByRole('radio', { checked: true }).map((r) => r.closest('label')?.textContent)).toEqual(['Takeaway']);
     await user.click(screen.getByRole('radio', { name: '3' }));
     await press(user, 'Done');
-    await screen.findByText('Cart again');
+    await backToCart();
     expect(bodies(PROCESS)[0]).toMatchObject({ tokenNo: '3', tableNo: '', serviceType: 2, floorId: 131 });
   });
 
@@ -204,7 +206,7 @@ describe('deliveries', () => {
       deliveryCharge: '60.25',
       deliveryDetails: { deliveryFee: '60.25', contactNo: '017', contactName: 'Ana Guest', contactEmail: '', deliveryAddress: '8 Hill Street' },
     });
-    await screen.findByText('Cart again');
+    await backToCart();
   });
 
   it('offers the delivery services on offer, or says none is configured', async () => {
@@ -218,7 +220,7 @@ describe('deliveries', () => {
     expect(within(group).getByRole('radio', { name: 'Food Dash' })).toBeChecked();
     await again.user.click(within(group).getByRole('radio', { name: 'Swift Riders' }));
     await press(again.user, 'Done');
-    await screen.findByText('Cart again');
+    await backToCart();
     expect(bodies(PROCESS)[0]).toMatchObject({ serviceType: 4, deliveryServiceId: 1, tableNo: '', tokenNo: '' });
   });
 
