@@ -100,10 +100,17 @@ describe.runIf(xJourneysRun())('the new-order keys as real key events', () => {
   const pageCount = (host: HostProcess) => host.browser?.contexts().flatMap((c) => c.pages()).length;
   const saveCount = () => journey.sandbox.backend.peer.log.list({ operation: 'CartService.saveServiceInfo' }).length;
 
+  const saves = () => journey.sandbox.backend.peer.log.list({ operation: 'CartService.saveServiceInfo' });
+
   async function press(page: Page, key: string, expectedSaves: number) {
     const before = await latestOrderId(page);
     await x.xdotool('key', '--clearmodifiers', key);
     await until(`an order started by ${key}`, () => saveCount() === expectedSaves);
+    // A key pressed while the save is on its way is ignored: the next waits for the new order to be in.
+    await until(`the order of ${key} in place`, async () => {
+      const now = await latestOrderId(page);
+      return saves().every((r) => r.answered !== undefined) && now !== before && now !== '0';
+    });
     await onRoute(page, '/order');
     // A key while a save is still on its way is ignored: the next key waits for this save's answer.
     await until(`the order id of ${key}`, async () => {

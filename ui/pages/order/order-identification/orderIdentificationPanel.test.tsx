@@ -1,4 +1,4 @@
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
@@ -209,17 +209,19 @@ describe('deliveries', () => {
     await backToCart();
   });
 
-  it('offers the delivery services on offer, or says none is configured', async () => {
+  it('says so when no delivery service is configured', async () => {
     const { user } = await openPanel({ preferences: { deliveryServiceList: [] } });
     await user.click(screen.getByRole('radio', { name: 'Delivery Service' }));
     expect(screen.getByText('No delivery service is currently configured.')).toBeInTheDocument();
-    cleanup();
-    const again = await openPanel({ order: { service: 4, tableNo: '', deliveryServiceId: 2 } });
+  });
+
+  it('offers the delivery services on offer, the order’s own chosen, and sends the one picked', async () => {
+    const { user } = await openPanel({ order: { service: 4, tableNo: '', deliveryServiceId: 2 } });
     const group = screen.getByRole('group', { name: 'Pick your Delivery Service' });
     expect(within(group).getAllByRole('radio').map((r) => r.closest('label')?.textContent)).toEqual(['Swift Riders', 'Food Dash']);
     expect(within(group).getByRole('radio', { name: 'Food Dash' })).toBeChecked();
-    await again.user.click(within(group).getByRole('radio', { name: 'Swift Riders' }));
-    await press(again.user, 'Done');
+    await user.click(within(group).getByRole('radio', { name: 'Swift Riders' }));
+    await press(user, 'Done');
     await backToCart();
     expect(bodies(PROCESS)[0]).toMatchObject({ serviceType: 4, deliveryServiceId: 1, tableNo: '', tokenNo: '' });
   });
