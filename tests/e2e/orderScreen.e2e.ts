@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { hostCall, sleep, until } from './harness';
 import { useJourney, type Journey } from './journey';
 import { latestOrderId, onRoute, signIn } from './shellSteps';
+import { useXServer, xJourneysRun } from './xserver';
 
 const CASHIER = 'cashier@demo.kestiva';
 const ADD = 'CartService.addItemToCart';
@@ -14,8 +15,8 @@ const answered = (journey: Journey, operation: string, count: number) =>
   until(`${count} answered ${operation}`, () => logged(journey, operation).filter((r) => r.answered !== undefined).length >= count);
 
 /** A new dine-in order at table A1, on the order screen; answers its temporary order id. */
-async function newTableOrder(journey: Journey): Promise<{ page: Page; orderId: string }> {
-  const { page } = await journey.start();
+async function newTableOrder(journey: Journey, display?: string): Promise<{ page: Page; orderId: string }> {
+  const { page } = await journey.start(display ? { display } : {});
   await signIn(page, CASHIER);
   await hostCall(page, 'setPreference', 'collectCustomerInfoBefore', false);
   await page.getByRole('button', { name: 'New Order', exact: true }).first().click();
@@ -162,5 +163,31 @@ describe('the order screen in the real window', () => {
     await results.getByText('No data Found').waitFor();
     await sleep(100);
     expect(await box.inputValue()).toBe('nothing like it');
+  });
+});
+
+describe.runIf(xJourneysRun())('the order screen with real key events', () => {
+  const journey = useJourney();
+  const x = useXServer();
+
+  it('keeps the typing in the header’s box while the results show, and the quantity field takes digits only', async () => {
+    const { page } = await newTableOrder(journey, x.display);
+    await x.activateWindow('Kestiva');
+    const box = page.getByPlaceholder('Search Dishes...');
+    await box.click();
+    await x.xdotool('type', '--delay', '60', 'wat');
+    const rows = page.getByRole('dialog').locator('.dish-row');
+    await until('the typed text and its one result', async () => (await box.inputValue()) === 'wat' && (await rows.count()) === 1);
+    expect(await rows.first().locator('.dish-title').textContent()).toBe('Mineral Water');
+    await page.mouse.click(5, 690);
+    await until('the results closed', async () => (await page.getByRole('dialog').count()) === 0);
+
+    await category(page, 'Soups').click();
+    await dish(page, 'Thai Soup').click();
+    const quantity = page.getByRole('dialog').getByLabel('Quantity', { exact: true });
+    await quantity.click();
+    await x.xdotool('key', 'End');
+    await x.xdotool('type', '--delay', '60', 'e.3');
+    await until('the quantity typed', async () => (await quantity.inputValue()) === '13');
   });
 });
