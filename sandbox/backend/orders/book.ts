@@ -4,7 +4,7 @@ import { CustomerBook, demoMemberships, type SandboxCustomer } from '../customer
 import { allDishes, demoMenu, demoPromotions, freeItemOfferRecord, priceSelection, type FreeItemPromotion, type SandboxCategory, type SandboxDish } from '../menu';
 import { computeTotals, formatMoney, paymentCharge, round2, type OrderTotals, type PricedLine } from '../orderTotals';
 import { DEMO_DISHES, DEMO_ORDERS, DEMO_TABLES, DEMO_USERS } from '../fixtures';
-import { findOutlet, findShop, findUserById, OUTLETS, type DemoOutlet, type DemoPaymentMode, type DemoShop } from '../restaurant';
+import { ATTENDANTS, findOutlet, findShop, findUserById, OUTLETS, type DemoOutlet, type DemoPaymentMode, type DemoShop } from '../restaurant';
 import { openShiftSession } from '../session';
 import type { DemoState } from '../state';
 
@@ -188,7 +188,9 @@ export class OrderBook {
 
   operatorRecord(userId: number) {
     const user = findUserById(userId);
-    return { userId, name: user?.name ?? '', email: user?.username ?? '' };
+    // An attendant without an account of their own (Mina Waiter) is named by the outlets' attendant list.
+    const attendant = ATTENDANTS.find((a) => a.operatorId === userId);
+    return { userId, name: user?.name ?? attendant?.operatorName ?? '', email: user?.username ?? '' };
   }
 
   // ---- orders

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { OrderRecord } from '../../utils/mapOrder';
 import { alertDecision, soundsAtTick } from './alertRules';
 import { columnWindows } from './order-cards/masonryWindow';
+import { tileRows } from './tileWindow';
 import { actionButton, mergeRequest, noSelection, select, splittable, type Selection } from './order-cards/selection';
 import { clampQuantity, splitRequest, stepRow } from './order-cards/splitRules';
 
@@ -187,5 +188,17 @@ describe('the windowed masonry', () => {
       const shown = w.indexes.slice(w.start, w.end).reduce((sum, i) => sum + heights[i] + 10, 0);
       expect(w.before + shown + w.after).toBe(all);
     }
+  });
+});
+
+describe('the windowed tile grid', () => {
+  it.each([
+    // 1000 px wide: tiles of at least 100 px with 10 px gaps give 9 columns; rows of 70 + 10 px.
+    ['the top rows', 100, 0, 200, { columns: 9, first: 0, last: 27, before: 0, after: 9 * 80 }],
+    ['rows further down', 100, 400, 560, { columns: 9, first: 45, last: 63, before: 400, after: 5 * 80 }],
+    ['a band past the end', 100, 5000, 5200, { columns: 9, first: 100, last: 100, before: 12 * 80, after: 0 }],
+    ['a short list', 5, 0, 800, { columns: 9, first: 0, last: 5, before: 0, after: 0 }],
+  ])('%s', (_case, count, from, to, rows) => {
+    expect(tileRows(count, 1000, 100, 10, 70, from, to)).toEqual(rows);
   });
 });

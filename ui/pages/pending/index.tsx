@@ -13,6 +13,7 @@ import { FilterRow } from './FilterRow';
 import { OrderActionDialogs, SelectionActionButton } from './order-cards/OrderActionDialogs';
 import { OrderGrid } from './order-cards/OrderGrid';
 import { TableTile, TokenTile, WaiterTile } from './OrderTiles';
+import { TileGrid } from './TileGrid';
 import { PendingOrderCard } from './order-cards/PendingOrderCard';
 import {
   orderViewList,
@@ -129,16 +130,13 @@ export default function PendingOrdersScreen() {
   } else if (view === 'waiter' && (hasContent || !screen.pending.loading)) {
     const counts = waiterCounts(waiters, list);
     content = (
-      <div className="tile-grid">
-        {counts.map((waiter) => (
-          <WaiterTile
-            key={waiter.operatorId}
-            name={waiter.operatorName}
-            count={hasContent ? waiter.count : null}
-            onClick={() => navigate(waiterPath(waiter.operatorId))}
-          />
-        ))}
-      </div>
+      <TileGrid
+        items={counts}
+        keyOf={(waiter) => String(waiter.operatorId)}
+        renderTile={(waiter) => (
+          <WaiterTile name={waiter.operatorName} count={hasContent ? waiter.count : null} onClick={() => navigate(waiterPath(waiter.operatorId))} />
+        )}
+      />
     );
   } else if (view === 'table' && (hasContent || !screen.pending.loading)) {
     const shownTables = hasContent ? tables : tables.map((entry) => ({ ...entry, orders: [] }));
@@ -156,21 +154,21 @@ export default function PendingOrdersScreen() {
         {shownTables.length > 0 && (
           <section className="tile-section">
             <h2>Table Order</h2>
-            <div className="tile-grid">
-              {shownTables.map((entry, index) => (
-                <TableTile key={`${entry.table.tableNo}-${index}`} table={entry.table} orders={entry.orders} onClick={() => onTable(entry)} />
-              ))}
-            </div>
+            <TileGrid
+              items={shownTables}
+              keyOf={(entry, index) => `${entry.table.tableNo}-${index}`}
+              renderTile={(entry) => <TableTile table={entry.table} orders={entry.orders} onClick={() => onTable(entry)} />}
+            />
           </section>
         )}
         {hasContent && tokens.length > 0 && (
           <section className="tile-section">
             <h2>KOT Tokens</h2>
-            <div className="tile-grid">
-              {tokens.map((order) => (
-                <TokenTile key={String(order.temporaryOrderId)} order={order} onClick={() => onTile(order)} />
-              ))}
-            </div>
+            <TileGrid
+              items={tokens}
+              keyOf={(order, index) => `${order.temporaryOrderId}-${index}`}
+              renderTile={(order) => <TokenTile order={order} onClick={() => onTile(order)} />}
+            />
           </section>
         )}
       </>
