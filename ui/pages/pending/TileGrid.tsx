@@ -1,6 +1,7 @@
 // A grid of equal tiles that draws only the rows near the visible part of the screen's scroller: a
 // floor of hundreds of tables or a day of thousands of tokens stays quick to draw.
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { useViewportBand } from './order-cards/useViewportBand';
 import { tileRows } from './tileWindow';
 
 const TILE_MIN_REM = 9;
@@ -12,29 +13,7 @@ const rootFontPx = () => parseFloat(getComputedStyle(document.documentElement).f
 
 export function TileGrid<T>({ items, renderTile, keyOf }: { items: T[]; renderTile: (item: T) => ReactNode; keyOf: (item: T, index: number) => string }) {
   const grid = useRef<HTMLDivElement>(null);
-  const [frame, setFrame] = useState({ width: window.innerWidth, top: 0, bottom: window.innerHeight });
-
-  // Without a laid-out scroller (no layout engine) the window's size serves.
-  const follow = useCallback(() => {
-    const element = grid.current;
-    if (!element) return;
-    const scroller = element.closest('[data-scroller]') as HTMLElement | null;
-    const height = scroller?.clientHeight || window.innerHeight;
-    const top = scroller ? scroller.getBoundingClientRect().top - element.getBoundingClientRect().top : 0;
-    const width = element.clientWidth || window.innerWidth;
-    setFrame((previous) => (previous.width === width && previous.top === top && previous.bottom === top + height ? previous : { width, top, bottom: top + height }));
-  }, []);
-
-  useLayoutEffect(() => {
-    follow();
-    const scroller = grid.current?.closest('[data-scroller]');
-    scroller?.addEventListener('scroll', follow, { passive: true });
-    window.addEventListener('resize', follow);
-    return () => {
-      scroller?.removeEventListener('scroll', follow);
-      window.removeEventListener('resize', follow);
-    };
-  }, [follow]);
+  const frame = useViewportBand(grid);
 
   const rem = rootFontPx();
   const rows = tileRows(items.length, frame.width, TILE_MIN_REM * rem, GAP_REM * rem, TILE_HEIGHT_REM * rem, frame.top - OVERSCAN_PX, frame.bottom + OVERSCAN_PX);

@@ -136,6 +136,17 @@ describe('the table and waiter views', () => {
     expect(view.history.location.pathname + view.history.location.search).toBe('/pending-waiter?tableId=A4&floorId=121');
   });
 
+  it('a free table starts a new order on that table and floor', async () => {
+    const { user } = open({ pendingDefaultView: 'table' }, { crmStatus: '0', tableTokenType: '1', totalServiceTypeEnabled: '4' });
+    await loaded();
+    await user.click(await screen.findByRole('button', { name: /^A1/ }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByRole('heading', { name: 'Service Information' })).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('radio', { name: 'Dine-in' }));
+    await waitFor(() => expect(within(dialog).getByRole('checkbox', { name: 'A1' })).toBeChecked());
+    expect(within(dialog).getByRole('radio', { name: 'Ground Floor' })).toBeChecked();
+  });
+
   it('counts each waiter’s orders and opens their screen', async () => {
     const view = open({ pendingDefaultView: 'waiter' });
     await loaded();

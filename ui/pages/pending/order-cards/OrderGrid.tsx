@@ -1,9 +1,10 @@
 // The masonry grid of order cards, drawing only the cards near the visible part of its scroller: a long
 // list (thousands of open orders) would otherwise take seconds to draw.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { OrderRecord } from '../../../utils/mapOrder';
 import { columnWindows, estimatedRem } from './masonryWindow';
 import { detailLines, freeItemsOf, masonryColumns } from './pendingRules';
+import { useViewportBand } from './useViewportBand';
 
 const GAP_REM = 0.75;
 const OVERSCAN_PX = 600;
@@ -32,44 +33,17 @@ function useWindowWidth(): number {
   return width;
 }
 
-interface Viewport {
-  top: number;
-  bottom: number;
-}
-
 export function OrderGrid({ orders, renderCard }: { orders: OrderRecord[]; renderCard: (order: OrderRecord) => ReactNode }) {
   const columns = masonryColumns(useWindowWidth());
   const grid = useRef<HTMLDivElement>(null);
   const measured = useRef(new Map<string, number>());
   const [, setMeasureRound] = useState(0);
-  const [viewport, setViewport] = useState<Viewport>({ top: 0, bottom: window.innerHeight });
+  const viewport = useViewportBand(grid);
   const rem = useMemo(rootFontPx, []);
 
   const estimates = useMemo(() => orders.map((order) => estimatedRem(shapeOf(order)) * rem), [orders, rem]);
   const heights = orders.map((order, i) => measured.current.get(String(order.temporaryOrderId)) ?? estimates[i]);
   const windows = columnWindows(heights, columns, GAP_REM * rem, viewport.top, viewport.bottom, OVERSCAN_PX);
-
-  // The scroller is the screen's own scrolling area; without a laid-out one (no layout engine) the window's height serves.
-  const follow = useCallback(() => {
-    const element = grid.current;
-    if (!element) return;
-    const scroller = element.closest('[data-scroller]') as HTMLElement | null;
-    const height = scroller?.clientHeight || window.innerHeight;
-    const offset = scroller ? element.getBoundingClientRect().top - scroller.getBoundingClientRect().top : 0;
-    const top = -offset;
-    setViewport((previous) => (previous.top === top && previous.bottom === top + height ? previous : { top, bottom: top + height }));
-  }, []);
-
-  useLayoutEffect(() => {
-    follow();
-    const scroller = grid.current?.closest('[data-scroller]');
-    scroller?.addEventListener('scroll', follow, { passive: true });
-    window.addEventListener('resize', follow);
-    return () => {
-      scroller?.removeEventListener('scroll', follow);
-      window.removeEventListener('resize', follow);
-    };
-  }, [follow]);
 
   // Drawn cards report their real height; one redraw per frame takes them all in.
   const observer = useMemo(() => {
