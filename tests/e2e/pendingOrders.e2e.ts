@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { readPreferenceFile, sleep, until } from './harness';
 import { useJourney, type Journey } from './journey';
 import { markPage, onRoute, reloaded, setShift, signIn, tomorrow } from './shellSteps';
+import { useXServer, xJourneysRun } from './xserver';
 
 const MULTI = 'multi@demo.kestiva';
 const RIVERSIDE = ['Demo Bistro', 'Riverside', 'Ground Floor'];
@@ -147,5 +148,35 @@ describe('the pending-orders list in the real window', () => {
     await dialog.getByRole('button', { name: 'Continue as Host', exact: true }).waitFor();
     expect(log('SessionService.getUserShiftSession').length).toBeGreaterThan(0);
     expect(readPreferenceFile(userDataDir)).toMatchObject({ shiftStartTime: '08:00:00', shiftEndTime: '23:00:00', isHostAttendee: false });
+  });
+});
+
+describe.runIf(xJourneysRun())('merging into the cart’s order with real keys', () => {
+  const journey = useJourney();
+  const x = useXServer();
+
+  it('opened from the cart, Enter asks for a second order, and after a body click merges into the cart’s order', async () => {
+    await setShift(journey, 3, 12);
+    const { page } = await journey.start({ display: x.display });
+    await signIn(page, MULTI, RIVERSIDE);
+    await card(page, 1004).waitFor();
+    // What the cart's "Merge Order" leaves behind before it returns to the list.
+    await page.evaluate(() => {
+      localStorage.setItem('fromCartPage', '1');
+      localStorage.setItem('toTemporaryOrderId', '1006');
+    });
+    await page.reload();
+    await until('the cart’s order picked', async () => (await card(page, 1006).getAttribute('aria-selected')) === 'true');
+    await x.activateWindow('Kestiva');
+    await x.xdotool('key', 'Return');
+    await page.getByText('Select another order to merge').first().waitFor();
+    await body(page, 1004).click();
+    await markPage(page);
+    await x.xdotool('key', 'Return');
+    await reloaded(page);
+    await card(page, 1004).waitFor({ state: 'detached' });
+    expect(journey.sandbox.backend.peer.log.list({ operation: 'OrderListService.mergeOrders' }).map((r) => r.body)).toEqual([
+      { fromTemporaryOrderId: '1004', toTemporaryOrderId: '1006' },
+    ]);
   });
 });
