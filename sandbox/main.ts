@@ -7,11 +7,15 @@ import { createBackend, type Backend, type BackendOptions } from './backend/inde
 import { VERSION_INFO_PATH } from '../config/backendPaths';
 import type { Peer } from './core/peer';
 import { createEcho, type EchoOptions, type EchoPeer } from './echo';
+import { createTerminalBridge, type TerminalBridge } from './terminalBridge';
 import { createVatService, VAT_BASE_PATH, type VatService } from './vat';
 
 const DEPLOYMENT_FILE = fileURLToPath(new URL('../config/deployment.json', import.meta.url));
 
-export type PeerName = 'backend' | 'echo' | 'vat';
+export type PeerName = 'backend' | 'echo' | 'vat' | 'terminalBridge';
+
+/** The card terminal's bridge service listens where the application looks for it by default. */
+const TERMINAL_BRIDGE_PORT = 9092;
 
 export interface SandboxOptions {
   /** "free" listens on free ports; else per-peer ports, the deployment file's for those not given. */
@@ -26,12 +30,15 @@ export interface SandboxUrls {
   echoUrl: string;
   /** The VAT service's base address (its path ends in "/vschallan/v3/integration"). */
   vatUrl: string;
+  /** The card terminal's bridge service (the preference `paymentPosBaseUrl` points at it). */
+  terminalBridgeUrl: string;
 }
 
 export interface Sandbox {
   backend: Backend;
   echo: EchoPeer;
   vat: VatService;
+  terminalBridge: TerminalBridge;
   peers: Record<PeerName, Peer>;
   urls: SandboxUrls;
   /** The host's environment overrides that point it at these peers. */
@@ -55,6 +62,7 @@ function deploymentPorts(): { ports: Record<PeerName, number>; downloadUrl: stri
       backend: Number(new URL(settings.backendUrl).port),
       echo: Number(new URL(settings.publicAddressUrl).port),
       vat: Number(new URL(settings.vatServiceUrl).port),
+      terminalBridge: TERMINAL_BRIDGE_PORT,
     },
     downloadUrl: settings.downloadPageUrl,
   };
@@ -67,11 +75,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const backend = createBackend({ downloadUrl: deployment.downloadUrl, ...options.backend });
   const echo = createEcho(options.echo);
   const vat = createVatService();
-  const peers: Record<PeerName, Peer> = { backend: backend.peer, echo: echo.peer, vat: vat.peer };
+  const terminalBridge = createTerminalBridge();
+  const peers: Record<PeerName, Peer> = { backend: backend.peer, echo: echo.peer, vat: vat.peer, terminalBridge: terminalBridge.peer };
   const started: Peer[] = [];
   try {
     for (const name of Object.keys(peers) as PeerName[]) {
-      await peers[name].listen(portOf(name));
+      await peers[name].listen(portOf(name)).catch((error: NodeJS.ErrnoException) => {
+        // A real bridge service on this machine keeps its port; the simulated one then takes a free port.
+        if (name !== 'terminalBridge' || error.code !== 'EADDRINUSE') throw error;
+        return peers[name].listen(0);
+      });
       started.push(peers[name]);
     }
   } catch (error) {
@@ -84,11 +97,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     versionUrl: backend.peer.url + VERSION_INFO_PATH,
     echoUrl: echo.peer.url + '/',
     vatUrl: vat.peer.url + VAT_BASE_PATH,
+    terminalBridgeUrl: terminalBridge.peer.url,
   };
   return {
     backend,
     echo,
     vat,
+    terminalBridge,
     peers,
     urls,
     env: {
