@@ -6,6 +6,7 @@ import { issueToken, revokeTokens } from './auth';
 import { registerErrorLog } from './errorLog';
 import { registerSession } from './session';
 import { registerOrders } from './orders';
+import { registerOrderControls } from './orderControls';
 import { registerCustomers } from './customers';
 import { registerMenu } from './menu';
 import { registerReservations } from './reservations';
@@ -24,6 +25,7 @@ const DOMAINS: DomainRegistrar[] = [
   registerSession,
   // The order book holds the customers and the menu: it registers first.
   registerOrders,
+  registerOrderControls,
   registerCustomers,
   registerMenu,
   registerReservations,

@@ -21,6 +21,14 @@ const fixture = [
 ];
 
 describe('order totals', () => {
+  it.each([
+    ['an offer from its minimum subtotal on', { offer: { percent: 10, minimumTotal: 700 } }, { offerDiscount: 70, userNetSales: 630 }],
+    ['no offer below its minimum', { offer: { percent: 10, minimumTotal: 701 } }, { offerDiscount: 0, userNetSales: 700 }],
+    ['a commission and the tax on it out of the sales', { commission: { rate: 20, vatRate: 15 } }, { deliveryServiceCommission: 140, deliveryServiceVatOnCommission: 21, userNetSales: 539 }],
+  ])('takes %s', (_case, rules, expected) => {
+    expect(computeTotals({ lines: fixture, serviceChargeRate: 0, isVatIncluded: false, ...rules })).toMatchObject(expected);
+  });
+
   it('spreads a staff discount over the lines, then adds service charge, duty and VAT per line', () => {
     const totals = computeTotals({ lines: fixture, staffDiscount: { discountType: 2, value: 10 }, serviceChargeRate: 5, isVatIncluded: false });
     expect(totals).toMatchObject({

@@ -40,11 +40,30 @@ export interface TotalsInput {
   deliveryCharge?: number;
   /** Advance taken against this order (a reservation's, for one). */
   orderAdvancePayment?: number;
+  /** A shop offer: a percentage off the subtotal from a minimum subtotal on. */
+  offer?: OfferRule | null;
+  /** A delivery service's commission on the sales, with the tax on that commission. */
+  commission?: CommissionRule | null;
+}
+
+export interface OfferRule {
+  percent: number;
+  minimumTotal: number;
+}
+
+export interface CommissionRule {
+  /** Percent of the sales after discounts. */
+  rate: number;
+  /** Percent of the commission. */
+  vatRate: number;
 }
 
 export interface OrderTotals {
   totalAmount: number;
   promotionsAmount: number;
+  offerDiscount: number;
+  deliveryServiceCommission: number;
+  deliveryServiceVatOnCommission: number;
   discountAnyAmount: number;
   discountAmount: number;
   redeemptionAmount: number;
@@ -81,14 +100,21 @@ export function membershipAmount(rule: MembershipDiscountRule, base: number): nu
 export function computeTotals(input: TotalsInput): OrderTotals {
   const prices = input.lines.map(linePrice);
   const totalAmount = round2(prices.reduce((sum, price) => sum + price, 0));
-  const promotionsAmount = 0;
+  const offer = input.offer;
+  const offerDiscount = offer && offer.percent > 0 && totalAmount >= offer.minimumTotal ? round2((totalAmount * Math.min(offer.percent, 100)) / 100) : 0;
+  const promotionsAmount = offerDiscount;
   const base = totalAmount - promotionsAmount;
   const discountAnyAmount = staffDiscountAmount(input.staffDiscount, base);
   const afterStaff = base - discountAnyAmount;
   const discountAmount = input.membership ? (membershipAmount(input.membership, afterStaff) ?? 0) : 0;
   const afterMembership = afterStaff - discountAmount;
   const redeemptionAmount = round2(Math.min(Math.max(input.redemption ?? 0, 0), afterMembership));
-  const userNetSales = round2(afterMembership - redeemptionAmount);
+  const afterRedemption = afterMembership - redeemptionAmount;
+  // The delivery service keeps its commission and the tax on it out of the shop's sales.
+  const rule = input.commission;
+  const deliveryServiceCommission = rule && rule.rate > 0 ? round2((afterRedemption * rule.rate) / 100) : 0;
+  const deliveryServiceVatOnCommission = rule && rule.vatRate > 0 ? round2((deliveryServiceCommission * rule.vatRate) / 100) : 0;
+  const userNetSales = round2(Math.max(afterRedemption - deliveryServiceCommission - deliveryServiceVatOnCommission, 0));
 
   // Discounts spread over the lines in proportion to their price; charges and taxes follow each line.
   const ratio = totalAmount > 0 ? userNetSales / totalAmount : 0;
@@ -122,6 +148,9 @@ export function computeTotals(input: TotalsInput): OrderTotals {
   return {
     totalAmount,
     promotionsAmount,
+    offerDiscount,
+    deliveryServiceCommission,
+    deliveryServiceVatOnCommission,
     discountAnyAmount,
     discountAmount,
     redeemptionAmount,

@@ -208,7 +208,7 @@ export interface DemoUser {
 
 const floor = (id: number, title: string): DemoFloor => ({ id, title });
 
-const tablesFor = (floors: DemoFloor[], perFloor: number, occupied: string[] = []): DemoTable[] =>
+export const tablesFor = (floors: DemoFloor[], perFloor: number, occupied: string[] = []): DemoTable[] =>
   floors.flatMap((f, i) =>
     Array.from({ length: perFloor }, (_, n) => {
       const tableNo = `${String.fromCharCode(65 + i)}${n + 1}`;
@@ -216,7 +216,7 @@ const tablesFor = (floors: DemoFloor[], perFloor: number, occupied: string[] = [
     }),
   );
 
-const tokensFor = (floors: DemoFloor[], count: number): Record<number, string[]> =>
+export const tokensFor = (floors: DemoFloor[], count: number): Record<number, string[]> =>
   Object.fromEntries(floors.map((f) => [f.id, Array.from({ length: count }, (_, n) => String(n + 1))]));
 
 export const SERVICE_TYPES: DemoServiceType[] = [

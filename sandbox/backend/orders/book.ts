@@ -2,7 +2,7 @@
 // kitchen log and lock, payment, completion, dues and advances. Totals are computed here each time.
 import { CustomerBook, demoMemberships, type SandboxCustomer } from '../customers';
 import { allDishes, demoMenu, demoPromotions, freeItemOfferRecord, priceSelection, type FreeItemPromotion, type SandboxCategory, type SandboxDish } from '../menu';
-import { computeTotals, formatMoney, paymentCharge, round2, type OrderTotals, type PricedLine } from '../orderTotals';
+import { computeTotals, formatMoney, paymentCharge, round2, type CommissionRule, type OfferRule, type OrderTotals, type PricedLine } from '../orderTotals';
 import { DEMO_DISHES, DEMO_ORDERS, DEMO_TABLES, DEMO_USERS } from '../fixtures';
 import { ATTENDANTS, findOutlet, findShop, findUserById, OUTLETS, type DemoOutlet, type DemoPaymentMode, type DemoShop } from '../restaurant';
 import { openShiftSession } from '../session';
@@ -123,6 +123,9 @@ export class OrderBook {
   readonly feedback = new Map<number, { experienceType: number; text: string }>();
   readonly broadcasts: number[] = [];
   readonly withdrawals = new Map<number, Fields>();
+  /** A test control's shop offer and delivery-service commission; none in the demo. */
+  offerRule: OfferRule | null = null;
+  deliveryCommission: CommissionRule | null = null;
   private nextTemporaryId: number = DEMO_ORDERS.dineIn;
   private nextOrderId = 5001;
   private nextOrderNo = 1;
@@ -296,6 +299,8 @@ export class OrderBook {
       isVatIncluded: Boolean(shop.isVatIncluded),
       deliveryCharge: order.service === DELIVERY_OWN ? order.deliveryFee : 0,
       orderAdvancePayment: order.orderAdvancePayment,
+      offer: this.offerRule,
+      commission: order.service === DELIVERY_SERVICE && order.deliveryServiceId > 0 ? this.deliveryCommission : null,
     });
   }
 
@@ -383,7 +388,7 @@ export class OrderBook {
     const amounts: Record<string, number> = {
       totalAmount: totals.totalAmount,
       offerAmount: 0,
-      offerDiscount: 0,
+      offerDiscount: totals.offerDiscount,
       discountAmount: totals.discountAmount,
       discountAnyAmount: totals.discountAnyAmount,
       redeemptionAmount: totals.redeemptionAmount,
@@ -402,8 +407,8 @@ export class OrderBook {
       totalCollection,
       receivableAmount,
       customerPaymentCharge: charges,
-      deliveryServiceCommission: 0,
-      deliveryServiceVatOnCommission: 0,
+      deliveryServiceCommission: totals.deliveryServiceCommission,
+      deliveryServiceVatOnCommission: totals.deliveryServiceVatOnCommission,
     };
     const formatted = Object.fromEntries(Object.entries(amounts).map(([k, v]) => [`${k}Formatted`, money(v)]));
     const online = order.isOnlineOrder;
