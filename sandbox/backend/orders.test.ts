@@ -174,6 +174,13 @@ describe('the order book', () => {
     expect(await post('v1/make-payment', { temporaryOrderId, buttonType: 1, paymentType: 1, modeId: 1 })).toMatchObject({ status: 2 });
   });
 
+  it('answers a bare temporary order id without an order until it holds a line', async () => {
+    const { temporaryOrderId } = await post('get-temporary-order-id', { reservationId: null });
+    expect(await post('get-cart-item', { temporaryOrderId })).not.toHaveProperty('items');
+    await post('add-update-cart', { temporaryOrderId, dishId: 101, quantity: 1, optionsChoiceIds: [], addonIds: [], addonGroupChoiceIds: [] });
+    expect((await post('get-cart-item', { temporaryOrderId })).items.orderItemList).toHaveLength(1);
+  });
+
   it('shows a membership’s minimum order value in the outlet’s currency', async () => {
     token = issueToken(backend.state, { userId: 3, shopId: 2, outletId: 21 }).token;
     const { discountList } = await post('get-discount-list');

@@ -1,40 +1,14 @@
 // The order screen in the real window: plain dishes in bursts, dishes through the options form, the
 // promotion's free item and the header's dish search, each read back from the sandbox's request log.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { hostCall, sleep, until } from './harness';
-import { useJourney, type Journey } from './journey';
-import { latestOrderId, onRoute, signIn } from './shellSteps';
+import { sleep, until } from './harness';
+import { useJourney } from './journey';
+import { answered, category, dish, logged, newTableOrder } from './orderSteps';
+import { onRoute } from './shellSteps';
 import { useXServer, xJourneysRun } from './xserver';
 
-const CASHIER = 'cashier@demo.kestiva';
 const ADD = 'CartService.addItemToCart';
 
-const logged = (journey: Journey, operation: string) => journey.sandbox.backend.peer.log.list({ operation });
-const answered = (journey: Journey, operation: string, count: number) =>
-  until(`${count} answered ${operation}`, () => logged(journey, operation).filter((r) => r.answered !== undefined).length >= count);
-
-/** A new dine-in order at table A1, on the order screen; answers its temporary order id. */
-async function newTableOrder(journey: Journey, display?: string): Promise<{ page: Page; orderId: string }> {
-  const { page } = await journey.start(display ? { display } : {});
-  await signIn(page, CASHIER);
-  await hostCall(page, 'setPreference', 'collectCustomerInfoBefore', false);
-  await page.getByRole('button', { name: 'New Order', exact: true }).first().click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('radio', { name: 'Dine-in' }).check();
-  await dialog.getByRole('checkbox', { name: 'A1' }).check();
-  await dialog.getByRole('button', { name: 'Save', exact: true }).click();
-  await onRoute(page, '/order');
-  const orderId = await until('the new order id', async () => {
-    const stored = await latestOrderId(page);
-    return stored !== null && stored !== '0' && stored;
-  });
-  await page.getByText('Vegetable Samosa').waitFor();
-  return { page, orderId };
-}
-
-const dish = (page: Page, title: string) => page.locator('.dish-row', { hasText: title });
-const category = (page: Page, title: string) => page.getByRole('navigation', { name: 'Categories' }).getByText(title, { exact: true });
 const plain = (temporaryOrderId: string, dishId: number, quantity: number) => ({
   temporaryOrderId,
   dishId,

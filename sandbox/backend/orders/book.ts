@@ -123,6 +123,8 @@ export class OrderBook {
   readonly feedback = new Map<number, { experienceType: number; text: string }>();
   readonly broadcasts: number[] = [];
   readonly withdrawals = new Map<number, Fields>();
+  /** Ids handed out by get-temporary-order-id that have had neither a line nor service details yet. */
+  readonly reservedIds = new Set<number>();
   /** A test control's shop offer and delivery-service commission; none in the demo. */
   offerRule: OfferRule | null = null;
   deliveryCommission: CommissionRule | null = null;

@@ -9,6 +9,8 @@ export function registerCartLines({ route, book }: OrderRoutes): void {
   route('POST', '/merchant/get-cart-item', 'CartService.getCartItems', (body) => {
     const order = book().get(body.temporaryOrderId);
     if (!order) return refuse(-2, NOT_FOUND);
+    // A bare id is no order yet: the answer holds none, as for an id never handed out.
+    if (order.lines.length === 0 && book().reservedIds.has(order.temporaryOrderId)) return { status: 1, message: 'Cart is empty' };
     const items = book().serverOrder(order);
     return { status: 1, message: 'Success', items, freeItemList: items.freeItemList };
   });

@@ -7,6 +7,7 @@ export function registerServiceDetails({ route, book, state }: OrderRoutes): voi
   route('POST', '/merchant/get-temporary-order-id', 'CartService.getTemporaryOrderId', (body, ctx) => {
     const outlet = findOutlet(ctx.outletId) ?? OUTLETS[0];
     const order = book().create(outlet.id, { operatorId: ctx.userId, reservationId: Math.max(numberOr(body.reservationId, 0), 0) });
+    book().reservedIds.add(order.temporaryOrderId);
     return ok({
       temporaryOrderId: order.temporaryOrderId,
       crmStatus: outlet.settings.crmStatus,
@@ -76,6 +77,7 @@ export function registerServiceDetails({ route, book, state }: OrderRoutes): voi
     if (body.cartInfoNeeded === true) {
       const refusal = applyServiceDetails(order, body);
       if (refusal) return refuse(0, refusal);
+      book().reservedIds.delete(order.temporaryOrderId);
       return book().cartReply(order, 'Cart updated successfully');
     }
     // Without `cartInfoNeeded` this is the queue update: the note and place, the order stays open.
