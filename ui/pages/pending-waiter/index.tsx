@@ -1,6 +1,6 @@
 // One waiter's open orders, or one table's, as cards with the pending list's merge, split, accept and
 // decline (no filters, no alert, no cart-merge mode).
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNavigate, useParams, useSearchParams } from 'react-router-dom';
 import { clearPendingOrders, getWaiterPendingOrdersRequest } from '../../store/pendingOrders/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -65,7 +65,7 @@ export default function PendingWaiterScreen() {
     [markedIds, onHeader, onBody],
   );
 
-  let content: React.ReactNode = null;
+  let content: ReactNode = null;
   if (waiting) content = <p className="pending-waiting">Loading {name}&apos;s orders...</p>;
   else if (list.length > 0) content = <OrderGrid orders={shown} renderCard={renderCard} />;
   else if (!pending.loading) {

@@ -1,6 +1,6 @@
 // The counter's home screen: every open order of the outlet as a card, a tile per table and token, or a
 // tile per waiter; merge, split, accept and decline from the cards.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { LoadingBanner } from '../../kit/LoadingBanner';
 import type { OrderRecord } from '../../utils/mapOrder';
@@ -124,7 +124,7 @@ export default function PendingOrdersScreen() {
   );
 
   const hasContent = view === 'order' ? orders.length > 0 : list.length > 0;
-  let content: React.ReactNode = null;
+  let content: ReactNode = null;
   if (hasContent && view === 'order') {
     content = <OrderGrid orders={orders} renderCard={renderCard} />;
   } else if (view === 'waiter' && (hasContent || !screen.pending.loading)) {
