@@ -9,7 +9,9 @@ import { readSettings } from './settingsSnapshot';
 import { AppearanceTab } from './tabs/AppearanceTab';
 import { CashPrinterTab } from './tabs/CashPrinterTab';
 import { CustomerInfoTab, OrderWorkflowTab, PendingViewTab } from './tabs/OrderTabs';
+import { PaymentPosTab } from './tabs/PaymentPosTab';
 import { ChangeCalculationTab, KitchenDisplayTab, TextOnlyPrintTab } from './tabs/PrintingTabs';
+import { usePaymentPosAvailable } from './usePaymentPosAvailable';
 import './settings.css';
 
 export default function SettingsScreen() {
@@ -17,7 +19,8 @@ export default function SettingsScreen() {
   const [activeTab, setActiveTab] = useState<SettingsTabId>('theme');
   // Asked at every drawing; the host answers from a list it keeps for a few seconds.
   const printers = hostAccess.listPrinters();
-  const tabs = visibleTabs({ crmStatus: localStore.getData(localKeys.crmStatus), paymentPosAvailable: false });
+  const paymentPosAvailable = usePaymentPosAvailable();
+  const tabs = visibleTabs({ crmStatus: localStore.getData(localKeys.crmStatus), paymentPosAvailable });
 
   // Every tab is built at once and kept; choosing a tab only shows it.
   const contents: Partial<Record<SettingsTabId, ReactNode>> = {
@@ -30,6 +33,7 @@ export default function SettingsScreen() {
     showCustomerInfoModal: <CustomerInfoTab settings={settings} />,
     pendingDefaultView: <PendingViewTab settings={settings} />,
     orderWorkflow: <OrderWorkflowTab settings={settings} />,
+    paymentPos: <PaymentPosTab />,
   };
 
   return (

@@ -21,7 +21,7 @@ export interface SettingsTab {
 export interface TabConditions {
   /** The local item `crmStatus` as stored (a text, or null when never written). */
   crmStatus: string | null;
-  /** Whether the shop's card-terminal integration is on; false until a terminal tab is installed. */
+  /** Whether the shop's card-terminal integration is on; false until the back-end has said so. */
   paymentPosAvailable: boolean;
 }
 

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue, PrinterRecord } from '../../../host/bridge/contract';
 import { toaster } from '../../kit/toaster';
+import { CartService } from '../../services/cartService';
 import { installMemoryHost, uninstallMemoryHost, type MemoryHost } from '../../testing/memoryHost';
 import SettingsScreen from './index';
 
@@ -12,6 +13,8 @@ const PRINTERS: PrinterRecord[] = [
 
 function open({ overrides = {}, printers = PRINTERS, crmStatus = '1' }: { overrides?: Record<string, JsonValue | undefined>; printers?: PrinterRecord[]; crmStatus?: string | null } = {}) {
   const host: MemoryHost = installMemoryHost({ overrides, printers });
+  // These tests draw the device's own tabs; the card terminal's tab is shown in its own tests.
+  vi.spyOn(CartService, 'checkIsCardPosIntegrationEnabled').mockResolvedValue({ status: 1, data: {} });
   localStorage.clear();
   if (crmStatus !== null) localStorage.setItem('crmStatus', crmStatus);
   const view = render(
