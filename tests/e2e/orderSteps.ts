@@ -11,10 +11,18 @@ export const logged = (journey: Journey, operation: string) => journey.sandbox.b
 export const answered = (journey: Journey, operation: string, count: number) =>
   until(`${count} answered ${operation}`, () => logged(journey, operation).filter((r) => r.answered !== undefined).length >= count);
 
-/** A new dine-in order at table A1, on the order screen; answers its temporary order id. */
-export async function newTableOrder(journey: Journey, display?: string): Promise<{ page: Page; orderId: string }> {
+/**
+ * A new dine-in order at table A1, on the order screen; answers its temporary order id. `beforeOrder`
+ * runs once the cashier is signed in, before New Order is pressed.
+ */
+export async function newTableOrder(
+  journey: Journey,
+  display?: string,
+  beforeOrder?: (page: Page) => Promise<void>,
+): Promise<{ page: Page; orderId: string }> {
   const { page } = await journey.start(display ? { display } : {});
   await signIn(page, CASHIER);
+  await beforeOrder?.(page);
   await hostCall(page, 'setPreference', 'collectCustomerInfoBefore', false);
   await page.getByRole('button', { name: 'New Order', exact: true }).first().click();
   const dialog = page.getByRole('dialog');

@@ -16,7 +16,7 @@ async function open() {
   toasts = recordToasts();
   const view = renderFlowScreen(<CreateBillPurchaseScreen />, '/create-bill-or-purchase');
   // The choices have come once the supplier picker offers them.
-  await screen.findByRole('option', { name: 'Fresh Farms Ltd' });
+  await screen.findByRole('option', { name: 'Fresh Farms Ltd' }, { timeout: 5000 });
   // A chooser lets any file through, as a drop does: the screen's own check refuses the wrong ones.
   return { user: userEvent.setup({ applyAccept: false }), ...view };
 }

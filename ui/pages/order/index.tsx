@@ -1,7 +1,7 @@
 // The order screen: the menu on the left, the open order's sub-screen on the right, and the layers over
 // them (dish search, options forms, payment sheet). It works on the order named by the local item
 // `latestTemporaryOrderId`, read on every render so a new order started from here is picked up.
-import { useCallback, useEffect, useMemo, useRef, useState, type ChangeEvent } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ChangeEvent } from 'react';
 import { useLocation } from 'react-router-dom';
 import { LoadingBanner } from '../../kit/LoadingBanner';
 import { toaster } from '../../kit/toaster';
@@ -48,6 +48,7 @@ import { useFreeItemOffers } from './item-options/useFreeItemOffers';
 import { CategoryList } from './menu/CategoryList';
 import { getAllDishes, type MenuCategory, type MenuDish } from './menu/categoryTree';
 import { DishList } from './menu/DishList';
+import { preferenceStore } from '../../utils/preferenceStore';
 import { OrderIdentificationPanel } from './order-identification/OrderIdentificationPanel';
 import { ServiceInfoModal } from './order-identification/ServiceInfoModal';
 import { useNewOrder } from './order-identification/useNewOrder';
@@ -57,6 +58,9 @@ import { SearchResults } from './search/SearchResults';
 import { openingFloor, useIdentificationLists } from './useIdentificationLists';
 import './orderScreen.css';
 import { isRecord } from '../../utils/narrowing';
+
+// The icon layout and its scrolling strip load only for a device set to that layout.
+const IconMenu = lazy(() => import('./menu/IconMenu'));
 
 export type SubScreen = 'cart' | 'orderIdentification' | 'changeCalculator' | 'receipt';
 
@@ -92,6 +96,8 @@ export default function OrderScreen() {
 
   const order: OrderRecord = isRecord(cartItems.list) ? (cartItems.list as OrderRecord) : {};
   const isPaymentCompleted = Boolean(order.isPaymentCompleted);
+  // Read at every drawing, so a layout chosen on the settings screen shows at the next visit.
+  const iconLayout = preferenceStore.getData('menuLayoutType') === 2;
   const lines = Array.isArray(order.orderItemList) ? order.orderItemList : NO_LINES;
   const latestLines = useRef(lines);
   latestLines.current = lines;
@@ -314,11 +320,23 @@ export default function OrderScreen() {
       <SearchResults show={showSearch} results={searchResults} onClickItems={onClickItems} onClickOutside={closeSearch} />
       <LoadingBanner error={Boolean(ui.error)} errorMessage={ui.errorMessage ?? undefined} isFromCart />
       <div className="order-columns">
-        {/* The icon layout (`menuLayoutType` 2) is not built yet: every layout draws the list. */}
-        <div className="order-menu">
-          <CategoryList data={menuTree} onClickCategory={onClickCategory} loading={itemList.loading} error={Boolean(ui.error)} isPaymentCompleted={isPaymentCompleted} />
-          <DishList data={shownDishes} onClickItems={onClickItems} isPaymentCompleted={isPaymentCompleted} />
-        </div>
+        {iconLayout ? (
+          <Suspense fallback={<div className="order-menu is-icon-layout" />}>
+            <IconMenu
+              data={menuTree}
+              onClickCategory={onClickCategory}
+              loading={itemList.loading}
+              isPaymentCompleted={isPaymentCompleted}
+              dishes={shownDishes}
+              onClickItems={onClickItems}
+            />
+          </Suspense>
+        ) : (
+          <div className="order-menu">
+            <CategoryList data={menuTree} onClickCategory={onClickCategory} loading={itemList.loading} error={Boolean(ui.error)} isPaymentCompleted={isPaymentCompleted} />
+            <DishList data={shownDishes} onClickItems={onClickItems} isPaymentCompleted={isPaymentCompleted} />
+          </div>
+        )}
         <div className="order-column">{column}</div>
       </div>
       <ItemOptionsForm

@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect, useMemo, useState, type CSSProperties, ty
 import { List, type RowComponentProps } from 'react-window';
 import { categoryRows, firstSelection, selectCategory, type CategoryRow, type MenuCategory, type MenuDish } from './categoryTree';
 import { PaidCover } from './PaidCover';
-import emptyImage from './empty.svg';
+import { menuState } from './MenuStates';
 
 export interface CategoryListProps {
   data: MenuCategory[];
@@ -75,28 +75,16 @@ function CategoryListView({ data, onClickCategory, loading, error, isPaymentComp
   );
   const rowProps = useMemo(() => ({ rows, selectedKey, onSelect }), [rows, selectedKey, onSelect]);
 
-  let body: ReactElement;
-  if (loading) {
-    body = <div className="menu-spinner" role="status" aria-label="Loading" />;
-  } else if (!Array.isArray(data) || data.length === 0) {
-    body = (
-      <div className="menu-empty">
-        <img src={emptyImage} alt="emptyImage" width={120} height={96} />
-        <p>There has no category!</p>
-      </div>
-    );
-  } else {
-    body = (
-      <List
-        className="category-rows"
-        rowComponent={CategoryRowView}
-        rowCount={rows.length}
-        rowHeight={CATEGORY_ROW_HEIGHT}
-        rowProps={rowProps}
-        defaultHeight={600}
-      />
-    );
-  }
+  const body = menuState(loading, data) ?? (
+    <List
+      className="category-rows"
+      rowComponent={CategoryRowView}
+      rowCount={rows.length}
+      rowHeight={CATEGORY_ROW_HEIGHT}
+      rowProps={rowProps}
+      defaultHeight={600}
+    />
+  );
   return (
     <nav className={`category-list${error ? ' with-error' : ''}`} aria-label="Categories">
       {body}
