@@ -6,7 +6,15 @@ import type { DemoState } from './state';
 
 type Fields = Record<string, unknown>;
 
-const SETTING_FIELDS = ['crmStatus', 'customerLoyaltyStatus', 'tableTokenType', 'isCustomerInfoTakingMandatory'] as const;
+const SETTING_FIELDS = [
+  'crmStatus',
+  'customerLoyaltyStatus',
+  'tableTokenType',
+  'isCustomerInfoTakingMandatory',
+  'kotType',
+  'kotPrintType',
+  'isLockOrder',
+] as const;
 
 // The outlets are shared records: the demo's own lists, taken before any change, go back at every reset.
 const original = new Map(OUTLETS.map((o) => [o.id, { serviceList: o.serviceList, settings: o.settings }]));
@@ -19,7 +27,8 @@ export function registerServiceInfo(router: Router, _state: DemoState, control: 
   router.onReset(restore);
 
   // Body: {outletId, serviceTypes?: [enabled ids], crmStatus?, customerLoyaltyStatus?, tableTokenType?,
-  // isCustomerInfoTakingMandatory?}. The other service types of the outlet's list are disabled.
+  // isCustomerInfoTakingMandatory?, kotType?, kotPrintType?, isLockOrder?, dueStatus?}. The other service
+  // types of the outlet's list are disabled.
   control.add('POST', '/outlet-settings', 'setOutletSettings', (req) => {
     const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Fields;
     const outlet: DemoOutlet | undefined = OUTLETS.find((o) => o.id === Number(body.outletId));
@@ -33,6 +42,7 @@ export function registerServiceInfo(router: Router, _state: DemoState, control: 
     for (const field of SETTING_FIELDS) {
       if (body[field] !== undefined) settings[field] = Number(body[field]);
     }
+    if (body.dueStatus !== undefined) settings.dueStatus = Boolean(body.dueStatus);
     outlet.settings = settings;
     return { outletId: outlet.id, serviceList: outlet.serviceList, settings: outlet.settings };
   });

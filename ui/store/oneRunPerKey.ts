@@ -22,3 +22,22 @@ export function oneRunPerKey<A>(
     }
   };
 }
+
+/**
+ * The same guard for a screen's own asynchronous steps (a print, a look-up before printing): a call whose
+ * key already has one under way is ignored and answers undefined; the key is free again once that call
+ * has settled, however it settled.
+ */
+export function oneCallPerKey(): <R>(key: unknown, run: () => Promise<R> | R) => Promise<R | undefined> {
+  const inFlight = new Set<string>();
+  return async function guardedCall<R>(key: unknown, run: () => Promise<R> | R) {
+    const name = String(key);
+    if (inFlight.has(name)) return undefined;
+    inFlight.add(name);
+    try {
+      return await run();
+    } finally {
+      inFlight.delete(name);
+    }
+  };
+}

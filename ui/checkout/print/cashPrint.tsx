@@ -8,7 +8,7 @@ import { CustomerOrderPreviewTemplate } from '../../pages/order/print/order-prev
 import { logFailure } from '../../utils/failures';
 import type { OrderRecord } from '../../utils/mapOrder';
 import { preferenceStore } from '../../utils/preferenceStore';
-import { errorMessageHandler } from '../../kit/toaster';
+import { toaster } from '../../kit/toaster';
 import { A4_PAPER_WIDTH, DEFAULT_PAPER_WIDTH } from '../../utils/paperWidths';
 import { cachedPrintingSettings, refreshPrintingSettings } from './printingSettings';
 import { printTemplate } from './printTemplate';
@@ -44,7 +44,7 @@ export async function printOnCashPrinter(
   try {
     const setup = readCashPrintSetup();
     if (setup.cashPrinter === '') {
-      errorMessageHandler(NO_CASH_PRINTER_MESSAGE);
+      toaster.errorMessageHandler(NO_CASH_PRINTER_MESSAGE);
       return false;
     }
     const html = renderToStaticMarkup(render(setup));
@@ -70,7 +70,7 @@ export async function printBillOrReceipt(
   try {
     const { cashPrinter, paperWidth, textOnlyPrint } = readCashPrintSetup();
     if (cashPrinter === '') {
-      errorMessageHandler(NO_CASH_PRINTER_MESSAGE);
+      toaster.errorMessageHandler(NO_CASH_PRINTER_MESSAGE);
       return false;
     }
     const printingSettings = await refreshPrintingSettings();

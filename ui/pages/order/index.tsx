@@ -25,6 +25,7 @@ import {
   updateCartLineItemRequest,
 } from '../../store/cartItems/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { pushRoute } from '../../store/navigation';
 import { getItemList, loadItemListFromLocalStorage } from '../../store/itemList/actions';
 import { closeSearchModal, setSearchInputValue } from '../../store/modal/actions';
 import { selectCart, selectCustomerModal, selectItemList, selectSearchModal, selectUi, selectUser } from '../../store/selectors';
@@ -275,7 +276,8 @@ export default function OrderScreen() {
       closePayLaterSheet();
       setPaymentBottomSheet(false);
     },
-    onAfterMultiKitchenPrint: () => undefined,
+    // After a payment the change calculator comes first: that waiting is the close-order sequence's.
+    onAfterMultiKitchenPrint: () => dispatch(pushRoute('/pending-list')),
   };
 
   let column;

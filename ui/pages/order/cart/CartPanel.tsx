@@ -1,7 +1,7 @@
 // The open order beside the menu: its identification strip, lines with their quantity controls, free
 // items, totals and payable amount. It never changes the order itself: every change goes out through
 // the order screen's callbacks, and the panel draws again from the slice that the flows replace.
-import { forwardRef, useCallback, useEffect, useReducer, useRef, type ChangeEvent, type ReactNode } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useReducer, useRef, type ChangeEvent, type ReactNode } from 'react';
 import { cachedPrintingSettings } from '../../../checkout/print/printingSettings';
 import { toaster } from '../../../kit/toaster';
 import type { ComplimentaryRequest, CustomItemRequest, Id, MembershipRequest, StaffDiscountRequest } from '../../../services/cartService';
@@ -35,6 +35,10 @@ import { payableRows, totalsRows } from './cartTotals';
 import { CustomerIcon, DiscountIcon, EmptyCartPicture, FeedbackIcon, MembershipIcon, MenuIcon, ServicePicture } from './cartIcons';
 import type { Direction } from './quantityBatches';
 import { useQuantityBatches } from './useQuantityBatches';
+import { CartFoot } from './foot/CartFoot';
+import { footButtons } from './foot/footRules';
+import { KitchenChooser } from './foot/KitchenChooser';
+import { useCartActions } from './foot/useCartActions';
 import './cartPanel.css';
 
 type OrderId = Id;
@@ -113,7 +117,7 @@ const ICONS: Record<ActionIcon, { label: string; picture: ReactNode; dialog: Car
   customer: { label: 'Add Customer', picture: <CustomerIcon />, dialog: 'customer' },
 };
 
-export const CartPanel = forwardRef<CartPanelHandle, CartPanelProps>(function CartPanel(props, _handle) {
+export const CartPanel = forwardRef<CartPanelHandle, CartPanelProps>(function CartPanel(props, handle) {
   const { data, user, onRemoveItem, onClearCart, onBulkUpdateQuantity, onOrderIdentification } = props;
   // Read for the cart's actions, which judge a failed close by it.
   useAppSelector((state) => state.UI.error);
@@ -140,6 +144,17 @@ export const CartPanel = forwardRef<CartPanelHandle, CartPanelProps>(function Ca
     },
   });
   const { clearUpdating } = batches;
+
+  const setChooserOpen = useCallback((open: boolean) => dispatchDialog({ type: open ? 'open' : 'close', dialog: 'kitchenChooser' }), []);
+  const actions = useCartActions({
+    order: record,
+    chooserOpen: dialogs.open.kitchenChooser,
+    setChooserOpen,
+    onSendToQueue: props.onSendToQueue,
+    onAfterMultiKitchenPrint: props.onAfterMultiKitchenPrint,
+  });
+  const { kitchenPrintAfterProceedPayment } = actions;
+  useImperativeHandle(handle, () => ({ kitchenPrintAfterProceedPayment }), [kitchenPrintAfterProceedPayment]);
 
   const closeCartModals = useCallback(() => {
     dispatchDialog({ type: 'closeCartModals' });
@@ -196,8 +211,9 @@ export const CartPanel = forwardRef<CartPanelHandle, CartPanelProps>(function Ca
   const onActionEntry = (entry: ActionEntry) => {
     dispatchDialog({ type: 'closeActionMenu' });
     if (entry === 'clearCart') openClearCart();
+    else if (entry === 'merge') actions.mergeOrder();
+    else if (entry === 'preview') actions.printPreview();
     else {
-      // Merge and the order preview are the cart's actions, which have no dialog of their own here.
       const dialog = ENTRY_DIALOGS[entry];
       if (dialog) dispatchDialog({ type: 'open', dialog });
     }
@@ -358,8 +374,26 @@ export const CartPanel = forwardRef<CartPanelHandle, CartPanelProps>(function Ca
         </tbody>
       </table>
 
-      {/* The action buttons of the cart's foot stand here; "Kitchen Print" waits while `batches.updating`. */}
-      <div className="cart-foot" data-updating={batches.updating ? 'true' : 'false'} />
+      <CartFoot
+        buttons={footButtons(order, ctx.cashierOnShift, ctx.restrictions.isKOTGenerationRestricted)}
+        updating={batches.updating}
+        actions={{
+          printBill: actions.printBill,
+          sendToKitchen: props.onSendToKitchen,
+          kitchenPrint: actions.printKitchenTickets,
+          completeOrder: props.onOrderCompleteAction,
+          receipt: props.onShowRecipt,
+          returnHome: actions.returnHome,
+        }}
+      />
+      <KitchenChooser
+        show={dialogs.open.kitchenChooser}
+        kitchens={actions.run.kitchens}
+        ticked={actions.ticked}
+        onToggle={actions.toggleKitchen}
+        onPrint={actions.printChosen}
+        onClose={() => setChooserOpen(false)}
+      />
 
       {bulkDialog}
       {confirmDialogs}

@@ -9,7 +9,7 @@ export interface CartContext {
   cashierOnShift: boolean;
   permits: (key: CashierPermissionKey) => boolean;
   /** The printing set-up's restriction flags; absent counts as 0. */
-  restrictions: { isCartItemChangesRestricted?: unknown; isCartClearRestricted?: unknown };
+  restrictions: { isCartItemChangesRestricted?: unknown; isCartClearRestricted?: unknown; isKOTGenerationRestricted?: unknown };
   /** The local item `crmStatus` as stored (null when absent). */
   crmStatus: string | null;
 }
