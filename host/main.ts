@@ -2,8 +2,8 @@
 // three start-up resets, the update check and the error log; it ends when the window is closed.
 
 import { existsSync } from 'node:fs';
-import { fileURLToPath, pathToFileURL } from 'node:url';
 import { join } from 'node:path';
+import { projectRoot } from '../config/projectRoot';
 import { PREFERENCE_DEFAULTS } from './bridge/contract';
 import { loadDeploymentSettings } from './config/deployment';
 import { APP_VERSION } from './config/version';
@@ -22,8 +22,8 @@ import { createSystemBrowser } from './shell/systemBrowser';
 import { openKeyringVault } from './shell/vault';
 import { openAppWindow, type AppWindow } from './shell/window';
 
-/** The built page lies beside the host's own folder. */
-export const PAGE_ROOT = fileURLToPath(new URL('../dist/ui', import.meta.url));
+/** The built page, in the project's dist folder beside the compiled host. */
+export const PAGE_ROOT = join(projectRoot(), 'dist/ui');
 
 /** What the host prints once its window shows the page; outside tools wait for this line. */
 export const WINDOW_READY_LINE = 'kestiva: window ready';
@@ -168,14 +168,4 @@ export async function runHost({ env = process.env, companions }: HostRunOptions 
     await started?.close().catch(() => {});
     await lock.release();
   }
-}
-
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  runHost().then(
-    (code) => process.exit(code),
-    (error) => {
-      console.error(`kestiva: ${(error as Error).message}`);
-      process.exit(1);
-    },
-  );
 }

@@ -2,7 +2,9 @@
 // ports for tests. `npx tsx sandbox/main.ts` runs them standalone until interrupted.
 
 import { readFileSync } from 'node:fs';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { projectRoot } from '../config/projectRoot';
 import { createBackend, type Backend, type BackendOptions } from './backend/index';
 import { VERSION_INFO_PATH } from '../config/backendPaths';
 import type { Peer } from './core/peer';
@@ -10,7 +12,7 @@ import { createEcho, type EchoOptions, type EchoPeer } from './echo';
 import { createTerminalBridge, type TerminalBridge } from './terminalBridge';
 import { createVatService, VAT_BASE_PATH, type VatService } from './vat';
 
-const DEPLOYMENT_FILE = fileURLToPath(new URL('../config/deployment.json', import.meta.url));
+const DEPLOYMENT_FILE = join(projectRoot(), 'config/deployment.json');
 
 export type PeerName = 'backend' | 'echo' | 'vat' | 'terminalBridge';
 

@@ -5,4 +5,6 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure-system.sh
 bash scripts/ensure-node-modules.sh
 npx vite build --config vite.config.ts --logLevel warn
-exec npx tsx scripts/launch.ts "$@"
+# The host runs as compiled JavaScript, rebuilt only when its sources changed.
+node scripts/build-host.mjs
+exec node dist/host/launch.js "$@"

@@ -2,13 +2,14 @@
 // environment overrides for tests and the demo.
 
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { projectRoot } from '../../config/projectRoot';
 import { VERSION_INFO_PATH } from '../../config/backendPaths';
 import type { DeploymentSettings } from '../bridge/contract';
 
 // Resolved when asked, not at import, so that loading this module from an address that is not a file
 // does not fail.
-export const defaultDeploymentFile = () => fileURLToPath(new URL('../../config/deployment.json', import.meta.url));
+export const defaultDeploymentFile = () => join(projectRoot(), 'config/deployment.json');
 
 const TEXT_FIELDS = [
   'backendUrl',

@@ -2,7 +2,7 @@
 // user-data folder, the host process with its DevTools endpoint opened on a loopback port, and
 // playwright-core connected to the real window over that endpoint.
 
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -16,10 +16,18 @@ export const APP_ORIGIN = 'https://app.kestiva.invalid';
 export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const CHROMIUM = process.env.KESTIVA_CHROMIUM || '/usr/bin/chromium';
 
-/** The host's start command: what `npm start` runs, which starts no sandbox once a back-end is given. */
+let hostBuilt = false;
+
+/**
+ * The host's start command: what `npm start` runs, which starts no sandbox once a back-end is given, as
+ * compiled JavaScript (built here when its sources changed since the last build).
+ */
 function hostEntry(): string {
-  const launch = join(ROOT, 'scripts/launch.ts');
-  return existsSync(launch) ? launch : join(ROOT, 'host/main.ts');
+  if (!hostBuilt) {
+    execFileSync(process.execPath, [join(ROOT, 'scripts/build-host.mjs')], { cwd: ROOT, stdio: 'inherit' });
+    hostBuilt = true;
+  }
+  return join(ROOT, 'dist/host/launch.js');
 }
 
 export function freshUserDataDir(): string {
@@ -111,7 +119,7 @@ export class HostProcess {
     };
     for (const key of Object.keys(env)) if (env[key] === undefined) delete env[key];
     // Its own process group, so the host and its browsers can be ended together if it hangs.
-    this.child = spawn(process.execPath, ['--import', 'tsx', hostEntry()], {
+    this.child = spawn(process.execPath, [hostEntry()], {
       cwd: ROOT,
       env: env as NodeJS.ProcessEnv,
       detached: true,
