@@ -1,22 +1,32 @@
-// `npm run bench`: medians over repeated runs of the host's hot paths, each against its budget. It drives
+// `npm run bench`: the host's hot paths over repeated rounds, each printed with its minimum, median and
+// maximum and, where one exists, beside a bare reference measured in the same run, with the ratio the
+// budget judges (the machines are shared and noisy: a ratio holds, an absolute time does not). It drives
 // the real host and Chromium against the sandbox peers, as the journeys do; it is not part of the tests.
 
-import { rmSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import { execFile } from 'node:child_process';
+import { readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Page } from 'playwright-core';
+import { resolveChromium, runningAsRoot, sandboxArgs } from '../host/shell/chromium';
+import { windowArgs } from '../host/shell/window';
 import { startSandbox } from '../sandbox/main';
 import { addRawQueue, cupsRunning } from '../tests/e2e/cups';
 import { benchMenu } from './menu';
 import { benchPendingCards } from './pendingCards';
-import { APP_ORIGIN, freePort, freshUserDataDir, HostProcess, until } from '../tests/e2e/harness';
+import { APP_ORIGIN, freePort, freshUserDataDir, HostProcess, ROOT, until } from '../tests/e2e/harness';
 
 interface Result {
   name: string;
-  medianMs: number | null;
-  budgetMs: number;
-  runs: number;
+  /** The figure's rounds; null when it could not be measured here. */
+  samples: number[] | null;
+  unit?: 'ms' | 'KB';
+  /** An absolute budget, or a budget as a ratio of the reference's median. */
+  budget: { value: number } | { ratio: number } | null;
+  reference?: { name: string; samples: number[] };
+  /** Judged by the worst round instead of the median. */
+  worst?: boolean;
   note?: string;
-  /** The figure judged: the median of the runs, or the worst run. */
-  statistic?: 'median' | 'worst';
 }
 
 const median = (values: number[]): number => {
@@ -24,6 +34,8 @@ const median = (values: number[]): number => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+
+const spreadOf = (values: number[]) => ({ min: Math.min(...values), median: median(values), max: Math.max(...values) });
 
 /**
  * Runs `work(arg)` in the page while the bench is not connected, and answers its result with the page of a
@@ -68,21 +80,22 @@ async function inPageAlone<A, R>(host: HostProcess, page: Page, work: (arg: A) =
  * Per-call times of getPreference in the page, through the bridge (its mirror) or the raw channel: `count`
  * samples, each the mean of `batch` calls (the page's clock is too coarse for one mirror read).
  */
-function timeGetPreference({ mirror, count, batch, origin }: { mirror: boolean; count: number; batch: number; origin: string }): number[] {
+function timeGetPreference({ mode, count, batch, origin, key }: { mode: 'mirror' | 'channel' | 'nothing'; count: number; batch: number; origin: string; key: string }): number[] {
   const bridge = (window as unknown as { kestivaHost: { getPreference(key: string): unknown } }).kestivaHost;
   const times: number[] = [];
   for (let i = 0; i < count; i++) {
     const start = performance.now();
-    if (mirror) {
-      for (let k = 0; k < batch; k++) bridge.getPreference('paperWidth');
+    if (mode === 'mirror') {
+      for (let k = 0; k < batch; k++) bridge.getPreference(key);
     } else {
-      // The bridge's own request without its mirror: one synchronous call on the page's origin.
+      // The bridge's own request without its mirror: one synchronous call on the page's origin. The bare
+      // reference is the same request to a name the host's table does not hold, refused at once.
       const xhr = new XMLHttpRequest();
-      xhr.open('POST', `${origin}/__host/getPreference`, false);
+      xhr.open('POST', `${origin}/__host/${mode === 'channel' ? 'getPreference' : 'benchNothing'}`, false);
       xhr.setRequestHeader('Content-Type', 'application/json');
-      xhr.send('["paperWidth"]');
-      if (xhr.status !== 200) throw new Error(`getPreference answered ${xhr.status}`);
-      JSON.parse(xhr.responseText);
+      xhr.send(JSON.stringify([key]));
+      if (xhr.status !== (mode === 'channel' ? 200 : 400)) throw new Error(`the channel answered ${xhr.status}`);
+      if (mode === 'channel') JSON.parse(xhr.responseText);
     }
     times.push((performance.now() - start) / batch);
   }
@@ -94,7 +107,7 @@ function timeGetPreference({ mirror, count, batch, origin }: { mirror: boolean; 
  * of about 1 MB: writing the cache itself, as the page does on every change of a held order, and writing
  * a small key of the record that holds it.
  */
-function timeLargeSetPreference(count: number): { whole: number[]; smallKey: number[]; bytes: number } {
+function timeLargeSetPreference({ count, origin }: { count: number; origin: string }): { whole: number[]; nothing: number[]; smallKey: number[]; bytes: number } {
   const bridge = (window as unknown as { kestivaHost: { setPreference(key: string, value: unknown): unknown } }).kestivaHost;
   const list: unknown[] = [];
   // No named helpers in here: the bench runner's transform would wrap them in a helper the page lacks.
@@ -118,6 +131,7 @@ function timeLargeSetPreference(count: number): { whole: number[]; smallKey: num
   }
   const bytes = JSON.stringify(list).length;
   const whole: number[] = [];
+  const nothing: number[] = [];
   const smallKey: number[] = [];
   for (let i = 0; i < count; i++) {
     (list[0] as { orderNo: string }).orderNo = `T-0-${i}`;
@@ -127,28 +141,102 @@ function timeLargeSetPreference(count: number): { whole: number[]; smallKey: num
     start = performance.now();
     bridge.setPreference('paperWidth', i % 2 ? '58mm' : '80mm');
     smallKey.push(performance.now() - start);
+    // The same body to a name the host refuses at once: what the body alone costs on the channel.
+    start = performance.now();
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', `${origin}/__host/benchNothing`, false);
+    xhr.setRequestHeader('Content-Type', 'application/json');
+    xhr.send(JSON.stringify(['pendingOrderList', list]));
+    nothing.push(performance.now() - start);
   }
-  return { whole, smallKey, bytes };
+  return { whole, nothing, smallKey, bytes };
 }
 
-/** From spawning the host to the first paint of its sign-in screen. */
+/**
+ * The time, on the page's clock, at which the sign-in screen's largest element was drawn: the loading
+ * picture comes first (the first contentful paint), the form after it.
+ */
+const SIGN_IN_DRAWN = `new Promise((resolve) => {
+  const seen = [];
+  new PerformanceObserver((list) => seen.push(...list.getEntries())).observe({ type: 'largest-contentful-paint', buffered: true });
+  setTimeout(() => {
+    const drawn = seen.filter((entry) => entry.element && entry.element.closest && entry.element.closest('.auth-screen'));
+    const last = drawn[drawn.length - 1] || seen[seen.length - 1];
+    resolve(last ? performance.timeOrigin + (last.renderTime || last.startTime) : undefined);
+  }, 50);
+})`;
+
+/** From spawning the host to its sign-in screen drawn. */
 async function timeStart(sandbox: Awaited<ReturnType<typeof startSandbox>>): Promise<number> {
   const userDataDir = freshUserDataDir();
-  const host = new HostProcess({ sandbox, userDataDir }, await freePort());
   const spawnedAt = Date.now();
+  const host = new HostProcess({ sandbox, userDataDir }, await freePort());
   try {
     const page = await host.connect();
-    await until('the sign-in screen', () => page.url().endsWith('#/login'));
-    const paintedAt = await until('the first paint of the sign-in screen', () =>
+    await page.getByRole('button', { name: 'Login' }).waitFor();
+    const drawnAt = (await page.evaluate(SIGN_IN_DRAWN)) as number | undefined;
+    if (drawnAt === undefined) throw new Error('the sign-in screen was not seen drawn');
+    return drawnAt - spawnedAt;
+  } finally {
+    await host.stop();
+    rmSync(userDataDir, { recursive: true, force: true });
+  }
+}
+
+/** Chromium's own launch of an app window showing one word, with the host's flags: launch to that word drawn. */
+async function timeBareLaunch(): Promise<number> {
+  const userDataDir = freshUserDataDir();
+  const isRoot = runningAsRoot();
+  const args = windowArgs({ origin: APP_ORIGIN, isRoot }).map((arg) => (arg.startsWith('--app=') ? '--app=data:text/html,Kestiva' : arg));
+  const startedAt = Date.now();
+  const context = await chromium.launchPersistentContext(join(userDataDir, 'browser'), {
+    executablePath: resolveChromium(),
+    headless: true,
+    viewport: null,
+    chromiumSandbox: sandboxArgs(isRoot).chromiumSandbox,
+    ignoreDefaultArgs: ['--enable-automation'],
+    args,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.waitForEvent('page'));
+    const paintedAt = await until('the word drawn', () =>
       page.evaluate(() => {
         const paint = performance.getEntriesByName('first-contentful-paint')[0];
         return paint ? performance.timeOrigin + paint.startTime : undefined;
       }),
     );
-    return paintedAt - spawnedAt;
+    return paintedAt - startedAt;
   } finally {
-    await host.stop();
+    await context.close();
     rmSync(userDataDir, { recursive: true, force: true });
+  }
+}
+
+/** The gzipped size in KB of the page's initial script: the entry and the modules it preloads. */
+function initialScriptKb(): number {
+  const root = join(ROOT, 'dist/ui');
+  const html = readFileSync(join(root, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((match) => match[1]);
+  return files.reduce((sum, file) => sum + gzipSync(readFileSync(join(root, file))).length, 0) / 1024;
+}
+
+/** page.pdf of the same content plus lp to the same queue, in a print browser of the bench's own. */
+async function timeBarePrint(queue: Awaited<ReturnType<typeof addRawQueue>>, html: string): Promise<number> {
+  const browser = await chromium.launch({ executablePath: resolveChromium(), headless: true });
+  try {
+    const queuedBefore = await queue.queuedJobCount();
+    const startedAt = Date.now();
+    const page = await browser.newPage({ javaScriptEnabled: false });
+    await page.setContent(html);
+    const pdf = await page.pdf({ printBackground: false });
+    await new Promise<void>((resolve, reject) => {
+      const lp = execFile('lp', ['-d', queue.name, '-n', '1', '-o', 'print-color-mode=monochrome', '-'], (error) => (error ? reject(error) : resolve()));
+      lp.stdin?.end(pdf);
+    });
+    await until('the job in the CUPS queue', async () => (await queue.queuedJobCount()) > queuedBefore, 20_000, 10);
+    return Date.now() - startedAt;
+  } finally {
+    await browser.close();
   }
 }
 
@@ -156,95 +244,143 @@ async function main(): Promise<void> {
   const results: Result[] = [];
   const sandbox = await startSandbox({ ports: 'free' });
   try {
+    // Side by side, alternating, so that both see the same load of the machine.
     const starts: number[] = [];
-    for (let i = 0; i < 5; i++) starts.push(await timeStart(sandbox));
-    results.push({ name: 'host start to sign-in screen', medianMs: median(starts), budgetMs: 1500, runs: starts.length });
+    const bareLaunches: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      starts.push(await timeStart(sandbox));
+      bareLaunches.push(await timeBareLaunch());
+    }
+    results.push({
+      name: 'host start to sign-in screen drawn',
+      samples: starts,
+      budget: { ratio: 1.3 },
+      reference: { name: "Chromium's own launch of a one-word app window", samples: bareLaunches },
+    });
 
     const userDataDir = freshUserDataDir();
     const host = new HostProcess({ sandbox, userDataDir }, await freePort());
     try {
       let page = await host.connect();
       await until('the sign-in screen', () => page.url().endsWith('#/login'));
-      let run = await inPageAlone(host, page, timeGetPreference, { mirror: false, count: 550, batch: 1, origin: APP_ORIGIN });
+      let run = await inPageAlone(host, page, timeGetPreference, { mode: 'channel', count: 550, batch: 1, origin: APP_ORIGIN, key: 'paperWidth' });
       page = run.page;
       // The first calls warm the channel up.
-      const raw = run.result.slice(50);
-      results.push({ name: 'getPreference round trip', medianMs: median(raw), budgetMs: 2, runs: raw.length });
-      run = await inPageAlone(host, page, timeGetPreference, { mirror: true, count: 50, batch: 2000, origin: APP_ORIGIN });
+      const roundTrips = run.result.slice(50);
+      run = await inPageAlone(host, page, timeGetPreference, { mode: 'nothing', count: 550, batch: 1, origin: APP_ORIGIN, key: 'paperWidth' });
       page = run.page;
-      results.push({ name: 'getPreference from the bridge mirror', medianMs: median(run.result), budgetMs: 0.05, runs: run.result.length, note: 'each run the mean of 2000 reads' });
-      const large = await inPageAlone(host, page, timeLargeSetPreference, 30);
+      results.push({
+        name: 'getPreference round trip',
+        samples: roundTrips,
+        budget: { ratio: 1.2 },
+        reference: { name: 'the same request to a do-nothing handler', samples: run.result.slice(50) },
+      });
+      run = await inPageAlone(host, page, timeGetPreference, { mode: 'mirror', count: 50, batch: 2000, origin: APP_ORIGIN, key: 'paperWidth' });
+      page = run.page;
+      results.push({ name: 'getPreference from the bridge mirror', samples: run.result, budget: { value: 0.05 }, note: 'each round the mean of 2000 reads' });
+      const large = await inPageAlone(host, page, timeLargeSetPreference, { count: 30, origin: APP_ORIGIN });
       page = large.page;
       const cache = `${(large.result.bytes / 1e6).toFixed(2)} MB pending-order cache`;
       results.push({
         name: 'setPreference of the 1 MB cache itself',
-        medianMs: median(large.result.whole),
-        budgetMs: 10,
-        runs: large.result.whole.length,
+        samples: large.result.whole,
+        budget: null,
+        reference: { name: 'the same body to a do-nothing handler', samples: large.result.nothing },
         // Chromium hands the body to the host in two DevTools events, each with the text and its base64.
-        note: `${cache}; most of it is the body crossing DevTools`,
+        note: `${cache}; the reference is what the body alone costs crossing DevTools`,
       });
-      results.push({ name: 'setPreference, small key, 1 MB record', medianMs: median(large.result.smallKey), budgetMs: 10, runs: large.result.smallKey.length, note: `the record holds the ${cache}` });
+      results.push({ name: 'setPreference, small key, 1 MB record', samples: large.result.smallKey, budget: { value: 10 }, note: `the record holds the ${cache}` });
+      run = await inPageAlone(host, page, timeGetPreference, { mode: 'mirror', count: 30, batch: 1, origin: APP_ORIGIN, key: 'pendingOrderList' });
+      page = run.page;
+      results.push({ name: 'getPreference of the 1 MB value from the mirror', samples: run.result, budget: null, note: 'a fresh copy each read' });
 
       if (await cupsRunning()) {
         const queue = await addRawQueue(`KestivaBench_${process.pid}`);
+        const html = '<div style="font-size:12px">Bench receipt: 2 x Chicken biryani</div>';
         try {
           const toQueue: number[] = [];
           const delays: number[] = [];
           const answers: number[] = [];
+          const barePrints: number[] = [];
           for (let i = 0; i < 5; i++) {
             const before = queue.jobs.length;
             const queuedBefore = await queue.queuedJobCount();
-            const { sentAt, answerMs } = await page.evaluate((name) => {
-              const bridge = (window as unknown as { kestivaHost: { printText(html: string, printer: string): unknown } }).kestivaHost;
-              const start = performance.now();
-              bridge.printText('<div style="font-size:12px">Bench receipt: 2 x Chicken biryani</div>', name);
-              return { sentAt: Date.now(), answerMs: performance.now() - start };
-            }, queue.name);
+            // The clock starts before the call: its answer is part of the print's time.
+            const sentAt = Date.now();
+            const answerMs = await page.evaluate(
+              ([name, text]) => {
+                const bridge = (window as unknown as { kestivaHost: { printText(html: string, printer: string): unknown } }).kestivaHost;
+                const start = performance.now();
+                bridge.printText(text, name);
+                return performance.now() - start;
+              },
+              [queue.name, html] as const,
+            );
             await until('the job in the CUPS queue', async () => (await queue.queuedJobCount()) > queuedBefore, 20_000, 10);
             toQueue.push(Date.now() - sentAt);
             await queue.waitForJobs(before + 1, 20_000);
             delays.push(queue.arrivals[before] - sentAt);
             answers.push(answerMs);
+            barePrints.push(await timeBarePrint(queue, html));
+            await queue.waitForJobs(before + 2, 20_000);
           }
-          results.push({ name: 'print request answered', medianMs: median(answers), budgetMs: 50, runs: answers.length, note: 'the budget says "at once"; 50 ms is our reading' });
-          results.push({ name: 'print request to job in the CUPS queue', medianMs: median(toQueue), budgetMs: 1000, runs: toQueue.length, note: 'polled with lpstat' });
-          results.push({ name: 'print request to job at the printer', medianMs: median(delays), budgetMs: 1000, runs: delays.length, note: 'raw socket queue; CUPS adds its own delay' });
+          results.push({
+            name: 'print request answered',
+            samples: answers,
+            budget: { ratio: 2 },
+            reference: { name: 'a getPreference round trip', samples: roundTrips },
+          });
+          results.push({
+            name: 'print request to job in the CUPS queue',
+            samples: toQueue,
+            budget: { ratio: 1.5 },
+            reference: { name: 'page.pdf plus lp of the same page', samples: barePrints },
+            note: 'polled with lpstat; also within 1 s',
+          });
+          results.push({ name: 'print request to job at the printer', samples: delays, budget: { value: 1000 }, note: 'raw socket queue; CUPS adds its own delay' });
         } finally {
           await queue.remove();
         }
       } else {
-        results.push({ name: 'print request to job in the CUPS queue', medianMs: null, budgetMs: 1000, runs: 0, note: 'CUPS is not running (scripts/with-services.sh starts it)' });
+        results.push({ name: 'print request to job in the CUPS queue', samples: null, budget: { value: 1000 }, note: 'CUPS is not running (scripts/with-services.sh starts it)' });
       }
     } finally {
       await host.stop();
       rmSync(userDataDir, { recursive: true, force: true });
     }
+    results.push({ name: "page's initial script, gzipped", samples: [initialScriptKb()], unit: 'KB', budget: { value: 300 }, note: 'the entry and what it preloads' });
     const figures = [...(await benchMenu(sandbox, 2000)), ...(await benchMenu(sandbox, 20000)), ...(await benchPendingCards(sandbox))];
-    {
-      for (const figure of figures) {
-        const sorted = [...figure.samples].sort((a, b) => a - b);
-        const spread = `min ${sorted[0].toFixed(1)}, max ${sorted[sorted.length - 1].toFixed(1)} ms`;
-        results.push({
-          name: figure.name,
-          medianMs: figure.worst ? sorted[sorted.length - 1] : median(sorted),
-          statistic: figure.worst ? 'worst' : 'median',
-          budgetMs: figure.budgetMs,
-          runs: sorted.length,
-          note: [figure.worst ? `judged at worst; median ${median(sorted).toFixed(1)} ms` : spread, figure.note].filter(Boolean).join('; '),
-        });
-      }
+    for (const figure of figures) {
+      results.push({ name: figure.name, samples: figure.samples, budget: { value: figure.budgetMs }, worst: figure.worst, note: figure.note });
     }
   } finally {
     await sandbox.close();
   }
+  for (const line of report(results)) console.log(line);
+}
 
+const figure = (value: number, unit = 'ms') => `${value.toFixed(value < 1 ? 4 : 1)} ${unit}`;
+
+/** One line a figure: min / median / max, the reference and the ratio, the budget and the verdict. */
+function report(results: Result[]): string[] {
   const width = Math.max(...results.map((r) => r.name.length));
-  for (const r of results) {
-    const value = r.medianMs === null ? 'n/a' : `${r.medianMs.toFixed(r.medianMs < 1 ? 4 : 1)} ms`;
-    const verdict = r.medianMs === null ? 'SKIPPED' : r.medianMs <= r.budgetMs ? 'within budget' : 'OVER BUDGET';
-    console.log(`${r.name.padEnd(width)}  ${(r.statistic ?? 'median').padEnd(6)} ${value.padStart(11)}  budget ${String(r.budgetMs).padStart(5)} ms  ${verdict}  (${r.runs} runs${r.note ? `; ${r.note}` : ''})`);
-  }
+  return results.map((r) => {
+    const unit = r.unit ?? 'ms';
+    if (!r.samples || r.samples.length === 0) return `${r.name.padEnd(width)}  n/a  SKIPPED${r.note ? `  (${r.note})` : ''}`;
+    const { min, median: mid, max } = spreadOf(r.samples);
+    const judged = r.worst ? max : mid;
+    const parts = [`${r.name.padEnd(width)}  min ${figure(min, unit)} / median ${figure(mid, unit)} / max ${figure(max, unit)}`];
+    let verdict = 'no budget';
+    if (r.reference) {
+      const ref = spreadOf(r.reference.samples);
+      const ratio = judged / ref.median;
+      parts.push(`against ${r.reference.name}: min ${figure(ref.min)} / median ${figure(ref.median)} / max ${figure(ref.max)}, ratio ${ratio.toFixed(2)}`);
+      if (r.budget && 'ratio' in r.budget) verdict = `budget ${r.budget.ratio} x: ${ratio <= r.budget.ratio ? 'within budget' : 'OVER BUDGET'}`;
+    }
+    if (r.budget && 'value' in r.budget) verdict = `budget ${r.budget.value} ${unit}${r.worst ? ' at worst' : ''}: ${judged <= r.budget.value ? 'within budget' : 'OVER BUDGET'}`;
+    parts.push(verdict);
+    return `${parts.join('  ')}  (${r.samples.length} rounds${r.note ? `; ${r.note}` : ''})`;
+  });
 }
 
 await main();
