@@ -1,8 +1,17 @@
 import { createRoot } from 'react-dom/client';
 import './styles/main.css';
-// Creating the store starts its root flow before anything mounts.
-import './store/appStore';
-import { AppRoot } from './AppRoot';
+import { loadPageCaches } from './utils/pageCaches';
+import { orderCache } from './utils/prefs/orderCache';
 
-const container = document.getElementById('root');
-if (container) createRoot(container).render(<AppRoot />);
+// The large caches are in memory before the store starts, so its flows read them as they read
+// preferences. Loading the store module creates it and starts its root flow before anything mounts.
+async function start() {
+  await loadPageCaches().catch((failure) => console.error(`The page caches were not loaded: ${String(failure)}`));
+  orderCache.adoptLegacyCaches();
+  await import('./store/appStore');
+  const { AppRoot } = await import('./AppRoot');
+  const container = document.getElementById('root');
+  if (container) createRoot(container).render(<AppRoot />);
+}
+
+void start();

@@ -18,6 +18,7 @@ import {
 } from '../../host/bridge/contract';
 import { refusalOf, relayBridgeRequest } from '../../host/ecr/terminalBridge';
 import deploymentFile from '../../config/deployment.json';
+import { resetPageCaches } from '../utils/pageCaches';
 
 export interface PrintRecord {
   operation: 'printImage' | 'printText';
@@ -169,6 +170,8 @@ type Globals = Record<string, unknown>;
 
 /** Creates a memory host and installs it as the window's bridge (and serial bridge, when given). */
 export function installMemoryHost(options: MemoryHostOptions = {}): MemoryHost {
+  // A new window: the page's own caches start empty too.
+  resetPageCaches();
   const host = createMemoryHost(options);
   (globalThis as Globals)[HOST_BRIDGE_GLOBAL] = host.bridge;
   if (options.ecrSerial) (globalThis as Globals)[ECR_SERIAL_GLOBAL] = options.ecrSerial;

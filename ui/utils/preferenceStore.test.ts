@@ -57,9 +57,14 @@ describe('preference reads and writes', () => {
     expect(host.snapshot()).toMatchObject({ deliveryServiceCharge: 0, tableList: [] });
   });
 
-  it('stores the menu answer under its cache key', () => {
+  it('keeps the menu answer under its cache key in the page, not in the preference record', () => {
+    const before = host.snapshot().categoryAndDish;
     preferenceStore.saveCategoryAndMenuList({ data: { menuList: [], lastUpdatedTimeStamp: 5 } });
-    expect(host.snapshot().categoryAndDish).toEqual({ data: { menuList: [], lastUpdatedTimeStamp: 5 } });
+    expect(preferenceStore.getData('categoryAndDish')).toEqual({ data: { menuList: [], lastUpdatedTimeStamp: 5 } });
+    expect(host.snapshot().categoryAndDish).toEqual(before);
+    // Every read is a fresh copy.
+    (preferenceStore.getCategoryAndMenuList().data as { menuList: unknown[] }).menuList.push(1);
+    expect(preferenceStore.getCategoryAndMenuList()).toEqual({ data: { menuList: [], lastUpdatedTimeStamp: 5 } });
   });
 
   it('sends a print operation through the host', () => {

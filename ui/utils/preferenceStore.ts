@@ -1,9 +1,11 @@
 // Typed access to the host's preference record. Every read asks the host again: the page keeps no copy
 // between reads. A fallback applies only when a key is absent; a present but empty value ("" or [])
-// comes back unchanged.
+// comes back unchanged. The two large caches (pending orders, menu) keep their keys and answers here but
+// live in the page's own store (pageCaches), read from memory; every read hands out a fresh copy.
 import type { BridgeOperationName, HostOperations, JsonValue, PreferenceKey } from '../../host/bridge/contract';
 import { hostAccess } from './hostAccess';
 import type { OrderRecord, OrderServiceType } from './mapOrder';
+import { pageCaches } from './pageCaches';
 import { storageKeys } from './storageKeys';
 
 
@@ -32,43 +34,69 @@ function readOr<T>(key: PreferenceKey, fallback: T): T {
 
 const listOf = (value: unknown): OrderRecord[] => (Array.isArray(value) ? (value as OrderRecord[]) : []);
 
+const copyOf = <T>(value: T): T => (value === undefined ? value : structuredClone(value));
+
+/** Reads, writes and removals of the two cache keys, in the page's store instead of the record. */
+const CACHE_KEYS: Partial<Record<PreferenceKey, { get(): unknown; set(value: unknown): void; remove(): void }>> = {
+  [storageKeys.pendingOrderList]: {
+    get: () => copyOf(pageCaches.orders()),
+    set: (value) => pageCaches.replaceOrders(listOf(value)),
+    remove: () => pageCaches.forgetOrders(),
+  },
+  [storageKeys.categoryAndMenuList]: {
+    get: () => copyOf(pageCaches.menu()),
+    set: (value) => pageCaches.setMenu(value),
+    remove: () => pageCaches.forgetMenu(),
+  },
+};
+
 export const preferenceStore = {
   /** The stored value; undefined when the key is absent (null is a stored value). */
   getData<T = JsonValue>(key: PreferenceKey): T | undefined {
+    const cache = CACHE_KEYS[key];
+    if (cache) return cache.get() as T | undefined;
     return hostAccess.getPreference(key) as T | undefined;
   },
 
   setData(key: PreferenceKey, value: unknown): void {
-    hostAccess.setPreference(key, value as JsonValue);
+    const cache = CACHE_KEYS[key];
+    if (cache) cache.set(value);
+    else hostAccess.setPreference(key, value as JsonValue);
   },
 
   /** Leaves the key without a value, which removes it from the preference file. */
   removeData(key: PreferenceKey): void {
-    hostAccess.setPreference(key);
+    const cache = CACHE_KEYS[key];
+    if (!cache) {
+      hostAccess.setPreference(key);
+      return;
+    }
+    cache.remove();
+    // What an older version left in the record goes too.
+    if (hostAccess.getPreference(key) !== undefined) hostAccess.setPreference(key);
   },
 
   saveCategoryAndMenuList(menuAnswer: unknown): void {
-    preferenceStore.setData(storageKeys.categoryAndMenuList, menuAnswer);
+    pageCaches.setMenu(menuAnswer);
   },
 
   getCategoryAndMenuList(): CachedMenuAnswer {
-    return readOr<CachedMenuAnswer>(storageKeys.categoryAndMenuList, {});
+    return (copyOf(pageCaches.menu()) as CachedMenuAnswer | undefined) ?? {};
   },
 
   savePendingOrderList(orders: OrderRecord[]): void {
-    preferenceStore.setData(storageKeys.pendingOrderList, orders);
+    pageCaches.replaceOrders(listOf(orders));
   },
 
   getPendingOrderList(): OrderRecord[] {
-    return readOr<OrderRecord[]>(storageKeys.pendingOrderList, []);
+    return copyOf(pageCaches.orders() as OrderRecord[] | undefined) ?? [];
   },
 
   /** The cached order with that id (ids compared as numbers), or {}. */
   getCartItemListByTemporaryId(temporaryOrderId: unknown): OrderRecord {
-    const order = listOf(preferenceStore.getPendingOrderList()).find((o) =>
-      sameOrderId(o?.temporaryOrderId, temporaryOrderId),
-    );
-    if (!order) return {};
+    const cached = (pageCaches.orders() ?? []).find((o) => sameOrderId(o?.temporaryOrderId, temporaryOrderId));
+    if (!cached) return {};
+    const order = copyOf(cached);
     // An order cached with an empty service list borrows the outlet's list; the cache is left as it is.
     const shop = order.shop;
     if (shop && typeof shop === 'object' && !(Array.isArray(shop.services) && shop.services.length > 0)) {
@@ -77,19 +105,19 @@ export const preferenceStore = {
     return order;
   },
 
-  /** Replaces the cached order with the same id in place, or puts the order first. */
+  /** Replaces the cached order with the same id in place, or puts the order first: only that order is written. */
   updatePendingOrderList(order: OrderRecord): void {
-    const list = listOf(preferenceStore.getPendingOrderList());
-    const index = list.findIndex((o) => sameOrderId(o?.temporaryOrderId, order?.temporaryOrderId));
-    if (index >= 0) list[index] = order;
-    else list.unshift(order);
-    preferenceStore.savePendingOrderList(list);
+    const index = (pageCaches.orders() ?? []).findIndex((o) => sameOrderId(o?.temporaryOrderId, order?.temporaryOrderId));
+    pageCaches.putOrder(order, index);
   },
 
   /** Removes every cached order with that id. */
   removeFromPendingOrderListByTemporaryId(temporaryOrderId: unknown): void {
-    const list = listOf(preferenceStore.getPendingOrderList());
-    preferenceStore.savePendingOrderList(list.filter((o) => !sameOrderId(o?.temporaryOrderId, temporaryOrderId)));
+    const list = pageCaches.orders() ?? [];
+    const places = list.flatMap((o, i) => (sameOrderId(o?.temporaryOrderId, temporaryOrderId) ? [i] : []));
+    // A list never saved stays absent, as before; one saved stays saved even when emptied.
+    if (pageCaches.orders() === undefined) pageCaches.replaceOrders([]);
+    else pageCaches.dropOrders(places);
   },
 
   saveServiceList(list: unknown[]): void {

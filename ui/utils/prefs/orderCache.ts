@@ -1,5 +1,6 @@
 // The page's caches of the back-end's lists (open orders, the menu, services, tables, tokens, delivery
 // services and charge) and the open order's attendant and lock setting.
+import { hostAccess } from '../hostAccess';
 import type { OrderRecord } from '../mapOrder';
 import { preferenceStore } from '../preferenceStore';
 import { preferenceDomain } from './domain';
@@ -17,6 +18,18 @@ export const orderCachePrefs = preferenceDomain([
 ] as const);
 
 export const orderCache = {
+  /**
+   * The caches an older version kept in the preference record move to the page's store once (unless it
+   * holds them already), and their keys leave the record. Runs after the page's store is loaded.
+   */
+  adoptLegacyCaches(): void {
+    for (const key of ['pendingOrderList', 'categoryAndDish'] as const) {
+      const legacy = hostAccess.getPreference(key);
+      if (legacy === undefined) continue;
+      if (preferenceStore.getData(key) === undefined) orderCachePrefs.set(key, legacy);
+      hostAccess.setPreference(key);
+    }
+  },
   savePendingOrders: (orders: OrderRecord[]) => preferenceStore.savePendingOrderList(orders),
   /** Replaces the cached order with the same id in place, or puts the order first. */
   keepOrder: (order: OrderRecord) => preferenceStore.updatePendingOrderList(order),

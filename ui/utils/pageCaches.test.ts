@@ -1,0 +1,81 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installMemoryHost, uninstallMemoryHost, type MemoryHost } from '../testing/memoryHost';
+import { loadPageCaches, resetPageCaches } from './pageCaches';
+import { preferenceStore } from './preferenceStore';
+import { orderCache } from './prefs/orderCache';
+
+// One IndexedDB of the app origin, kept across the "reloads" of a test.
+let idb: IDBFactory;
+let host: MemoryHost;
+beforeEach(() => {
+  idb = new IDBFactory();
+  host = installMemoryHost({ overrides: { categoryAndDish: undefined } });
+});
+afterEach(() => {
+  resetPageCaches();
+  uninstallMemoryHost();
+});
+
+/** The page loads anew over the same IndexedDB and preference record. */
+async function reload() {
+  resetPageCaches();
+  // Writes made before are committed by the time a new page could open the database.
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  await loadPageCaches(idb);
+  orderCache.adoptLegacyCaches();
+}
+
+const ids = () => preferenceStore.getPendingOrderList().map((o) => o.temporaryOrderId);
+
+describe('the page caches in IndexedDB', () => {
+  it('keep the pending orders, one record per order, in their order across a reload', async () => {
+    await loadPageCaches(idb);
+    orderCache.savePendingOrders([{ temporaryOrderId: 1, orderNote: 'a' }, { temporaryOrderId: 2 }, { temporaryOrderId: 3 }]);
+    orderCache.keepOrder({ temporaryOrderId: 2, orderNote: 'changed' });
+    orderCache.keepOrder({ temporaryOrderId: 4 });
+    orderCache.dropOrder('3');
+    await reload();
+    expect(ids()).toEqual([4, 1, 2]);
+    expect(preferenceStore.getCartItemListByTemporaryId(2)).toEqual({ temporaryOrderId: 2, orderNote: 'changed' });
+    expect(host.has('pendingOrderList')).toBe(false);
+  });
+
+  it('keep the menu across a reload, and forget it for good', async () => {
+    await loadPageCaches(idb);
+    orderCache.saveMenu({ data: { menuList: [{ id: 1 }], lastUpdatedTimeStamp: 7 } });
+    await reload();
+    expect(preferenceStore.getCategoryAndMenuList()).toEqual({ data: { menuList: [{ id: 1 }], lastUpdatedTimeStamp: 7 } });
+    orderCache.forgetMenu();
+    await reload();
+    expect(preferenceStore.getCategoryAndMenuList()).toEqual({});
+    expect(preferenceStore.getData('categoryAndDish')).toBeUndefined();
+  });
+
+  it('move caches an older version kept in the preference record over once, and remove their keys', async () => {
+    host.bridge.setPreference('pendingOrderList', [{ temporaryOrderId: 8 }, { temporaryOrderId: 9 }]);
+    host.bridge.setPreference('categoryAndDish', { data: { menuList: [], lastUpdatedTimeStamp: 3 } });
+    await reload();
+    expect(ids()).toEqual([8, 9]);
+    expect(preferenceStore.getCategoryAndMenuList()).toEqual({ data: { menuList: [], lastUpdatedTimeStamp: 3 } });
+    expect([host.has('pendingOrderList'), host.has('categoryAndDish')]).toEqual([false, false]);
+    orderCache.dropOrder(8);
+    await reload();
+    expect(ids()).toEqual([9]);
+  });
+
+  it('do not let an old record left in the preferences replace what the page holds', async () => {
+    await loadPageCaches(idb);
+    orderCache.savePendingOrders([{ temporaryOrderId: 5 }]);
+    host.bridge.setPreference('pendingOrderList', [{ temporaryOrderId: 1 }]);
+    await reload();
+    expect(ids()).toEqual([5]);
+    expect(host.has('pendingOrderList')).toBe(false);
+  });
+
+  it('work from memory when the page has no IndexedDB', async () => {
+    await loadPageCaches(undefined);
+    orderCache.keepOrder({ temporaryOrderId: 1 });
+    expect(ids()).toEqual([1]);
+  });
+});
