@@ -153,6 +153,75 @@ function timeLargeSetPreference({ count, origin }: { count: number; origin: stri
 }
 
 /**
+ * What the page's caches cost the page in IndexedDB (the same store, one record per order, the menu as one
+ * record): the time each write blocks the page (the copy into the store; the disk write runs after),
+ * for one changed order, a whole fresh list of 2,000 orders and a menu of 20,000 dishes.
+ */
+async function timeCacheWrites({ rounds }: { rounds: number }): Promise<{ oneOrder: number[]; wholeList: number[]; menu: number[] }> {
+  const order = (i: number) => ({
+    temporaryOrderId: 100000 + i,
+    orderNo: `T-${i}`,
+    tableNo: `A${i % 20}`,
+    customer: { name: `Guest ${i}`, contactNo: `0170000${String(i).padStart(4, '0')}` },
+    orderItemList: Array.from({ length: 8 }, (_, k) => ({ id: k, dishTitle: `Chicken biryani with raita ${k}`, quantity: 1 + (k % 3), price: 320.5, priceFormatted: '৳ 320.50', addons: [{ title: 'Extra raita', price: 40 }] })),
+    totalFormatted: '৳ 2,564.00',
+  });
+  const list = Array.from({ length: 2000 }, (_, i) => order(i));
+  const menu = { data: { lastUpdatedTimeStamp: 1, menuList: Array.from({ length: 200 }, (_, c) => ({ id: c, title: `Category ${c}`, dishList: Array.from({ length: 100 }, (_, d) => ({ id: c * 100 + d, title: `Dish ${c}-${d} with a long name`, price: 120 + d, sizes: [{ id: 1, title: 'Regular', price: 120 }], addons: [] })) })) } };
+  const db: IDBDatabase = await new Promise((resolve, reject) => {
+    const open = indexedDB.open('kestiva-bench', 1);
+    open.onupgradeneeded = () => {
+      open.result.createObjectStore('orders');
+      open.result.createObjectStore('meta');
+    };
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  const done = (tx: IDBTransaction) => new Promise((resolve) => (tx.oncomplete = resolve));
+  const oneOrder: number[] = [];
+  const wholeList: number[] = [];
+  const menuTimes: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    let start = performance.now();
+    let tx = db.transaction(['orders', 'meta'], 'readwrite');
+    tx.objectStore('orders').clear();
+    list.forEach((o, i) => tx.objectStore('orders').put(o, i));
+    tx.objectStore('meta').put(list.map((_, i) => i), 'slots');
+    wholeList.push(performance.now() - start);
+    await done(tx);
+    list[r].orderNo = `T-${r}-changed`;
+    start = performance.now();
+    tx = db.transaction(['orders', 'meta'], 'readwrite');
+    tx.objectStore('orders').put(list[r], r);
+    oneOrder.push(performance.now() - start);
+    await done(tx);
+    start = performance.now();
+    tx = db.transaction(['orders', 'meta'], 'readwrite');
+    tx.objectStore('meta').put(menu, 'menu');
+    menuTimes.push(performance.now() - start);
+    await done(tx);
+  }
+  db.close();
+  indexedDB.deleteDatabase('kestiva-bench');
+  return { oneOrder, wholeList, menu: menuTimes };
+}
+
+/** The bridge's load of the whole preference record, as at every page load. */
+function timeSnapshot({ count, origin }: { count: number; origin: string }): number[] {
+  const times: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const start = performance.now();
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', `${origin}/__host/preferenceSnapshot`, false);
+    xhr.setRequestHeader('Content-Type', 'application/json');
+    xhr.send('[]');
+    JSON.parse(xhr.responseText);
+    times.push(performance.now() - start);
+  }
+  return times;
+}
+
+/**
  * The time, on the page's clock, at which the sign-in screen's largest element was drawn: the loading
  * picture comes first (the first contentful paint), the form after it.
  */
@@ -293,6 +362,16 @@ async function main(): Promise<void> {
       run = await inPageAlone(host, page, timeGetPreference, { mode: 'mirror', count: 30, batch: 1, origin: APP_ORIGIN, key: 'pendingOrderList' });
       page = run.page;
       results.push({ name: 'getPreference of the 1 MB value from the mirror', samples: run.result, budget: null, note: 'a fresh copy each read' });
+
+      const caches = await page.evaluate(timeCacheWrites, { rounds: 10 });
+      results.push({ name: 'cache: one changed order persisted', samples: caches.oneOrder, budget: { value: 2 }, note: 'IndexedDB, one record per order; the time it blocks the page' });
+      results.push({ name: 'cache: a fresh list of 2,000 orders persisted', samples: caches.wholeList, budget: { value: 20 }, note: 'about 8 MB' });
+      results.push({ name: 'cache: a 20,000-dish menu persisted', samples: caches.menu, budget: { value: 50 } });
+      // The 1 MB value written above goes first: the record is then as the page keeps it now.
+      await page.evaluate(() => (window as unknown as { kestivaHost: { setPreference(key: string): unknown } }).kestivaHost.setPreference('pendingOrderList'));
+      const snapshot = await inPageAlone(host, page, timeSnapshot, { count: 30, origin: APP_ORIGIN });
+      page = snapshot.page;
+      results.push({ name: 'page-load snapshot of the preference record', samples: snapshot.result, budget: { value: 10 }, note: 'the caches are in IndexedDB, not in the record' });
 
       if (await cupsRunning()) {
         const queue = await addRawQueue(`KestivaBench_${process.pid}`);
