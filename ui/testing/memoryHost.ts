@@ -19,6 +19,7 @@ import {
 import { refusalOf, relayBridgeRequest } from '../../host/ecr/terminalBridge';
 import deploymentFile from '../../config/deployment.json';
 import { resetPageCaches } from '../utils/pageCaches';
+import { orderCache } from '../utils/prefs/orderCache';
 
 export interface PrintRecord {
   operation: 'printImage' | 'printText';
@@ -176,6 +177,8 @@ export function installMemoryHost(options: MemoryHostOptions = {}): MemoryHost {
   (globalThis as Globals)[HOST_BRIDGE_GLOBAL] = host.bridge;
   if (options.ecrSerial) (globalThis as Globals)[ECR_SERIAL_GLOBAL] = options.ecrSerial;
   else delete (globalThis as Globals)[ECR_SERIAL_GLOBAL];
+  // As the page's start does: caches given in the record, as an older version kept them, move to the page.
+  orderCache.adoptLegacyCaches();
   return host;
 }
 
