@@ -181,6 +181,21 @@ describe('preferences through the bridge', () => {
     expect(host.getPreference('theme')).toBe('light');
   });
 
+  it('sends nothing synchronously once the page is leaving, and writes as keep-alive requests instead', async () => {
+    const { host, window, calls, prefs } = bridgedPage({ theme: 'dark' });
+    window.dispatchEvent(new window.Event('beforeunload'));
+    expect(host.setPreference('theme', 'light')).toBe(true);
+    expect(host.printText('<p>x</p>', 'Kitchen')).toBe('info');
+    expect(host.listPrinters()).toEqual([]);
+    expect(host.getPreference('theme')).toBe('light');
+    await vi.waitFor(() => expect(prefs.get('theme')).toBe('light'));
+    expect(calls.filter((call) => call.operation !== 'preferenceSnapshot').map(({ operation, sync }) => [operation, sync])).toEqual([
+      ['setPreference', false],
+      ['printText', false],
+      ['listPrinters', false],
+    ]);
+  });
+
   it('answers false for a write the file did not take, keeps the stored value and tells the cause', () => {
     const { host, unwritable } = bridgedPage({ theme: 'dark' });
     expect(host.lastPreferenceWriteFailure).toBeNull();

@@ -123,7 +123,40 @@ const BRIDGE_SOURCE = String.raw`function installKestivaBridge(config) {
     return stringify(list);
   }
 
+  // A synchronous request that starts while the window is leaving its page (F5, Ctrl+R, a link) can hold
+  // the navigation, and the window, for good: from the page's beforeunload on, nothing is sent that way.
+  // Writes go as keep-alive requests, which outlive the page; reads come from the mirror; the rest is
+  // answered at once as it would be. Should the page stay after all (an unload that was cancelled), the
+  // channel comes back a moment later.
+  var leaving = false;
+  var leavingTimer = 0;
+  window.addEventListener('beforeunload', function () {
+    leaving = true;
+    clearTimeout(leavingTimer);
+    leavingTimer = setTimeout(function () { leaving = false; }, 1000);
+  }, true);
+  window.addEventListener('pagehide', function () { leaving = true; }, true);
+
+  // What a synchronous operation answers while the page is leaving, its request sent without waiting.
+  var LEAVING_ANSWERS = { setPreference: true, printImage: 'info', printText: 'info', signalOrderNotification: true, openNotificationTarget: true };
+
+  function sendLeaving(name, body) {
+    try {
+      fetchRef(channel + encodeURIComponent(name), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: body,
+        keepalive: true,
+      }).catch(function () {});
+    } catch (error) {}
+  }
+
   function exchange(name, body) {
+    if (leaving) {
+      sendLeaving(name, body);
+      var answer = hasOwn(LEAVING_ANSWERS, name) ? LEAVING_ANSWERS[name] : name === 'listPrinters' ? [] : undefined;
+      return answer === undefined ? stringify({ absent: true }) : stringify({ value: answer });
+    }
     var xhr = new XHR();
     xhr.open('POST', channel + encodeURIComponent(name), false);
     xhr.setRequestHeader('Content-Type', 'application/json');
@@ -182,7 +215,8 @@ const BRIDGE_SOURCE = String.raw`function installKestivaBridge(config) {
 
   // Takes the host's value of one key again; a mirror that cannot be kept in step is given up.
   function reread(key) {
-    if (!mirror) return;
+    // A page on its way out keeps what it has: its next load reads the whole record afresh.
+    if (!mirror || leaving) return;
     try {
       var value = request('getPreference', stringify([key]));
       remember(key, value === undefined ? undefined : stringify(value));
