@@ -281,11 +281,21 @@ async function timeBareLaunch(): Promise<number> {
   }
 }
 
-/** The gzipped size in KB of the page's initial script: the entry and the modules it preloads. */
-function initialScriptKb(): number {
+/**
+ * The gzipped size in KB of the page's initial script: every script file the page loaded until its
+ * sign-in screen was drawn (the entry, its imports and the first screen's own chunk), as built.
+ */
+async function initialScriptKb(page: Page): Promise<number> {
+  const loaded = (await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js')),
+  )) as string[];
   const root = join(ROOT, 'dist/ui');
   const html = readFileSync(join(root, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((match) => match[1]);
+  const entry = [...html.matchAll(/src="\.?(\/assets\/[^"]+\.js)"/g)].map((match) => match[1]);
+  const files = [...new Set([...entry, ...loaded])];
   return files.reduce((sum, file) => sum + gzipSync(readFileSync(join(root, file))).length, 0) / 1024;
 }
 
@@ -332,6 +342,8 @@ async function main(): Promise<void> {
     try {
       let page = await host.connect();
       await until('the sign-in screen', () => page.url().endsWith('#/login'));
+      await page.getByRole('button', { name: 'Login' }).waitFor();
+      results.push({ name: "page's initial script, gzipped", samples: [await initialScriptKb(page)], unit: 'KB', budget: { value: 300 }, note: 'every script loaded to the sign-in screen' });
       let run = await inPageAlone(host, page, timeGetPreference, { mode: 'channel', count: 550, batch: 1, origin: APP_ORIGIN, key: 'paperWidth' });
       page = run.page;
       // The first calls warm the channel up.
@@ -427,7 +439,6 @@ async function main(): Promise<void> {
       await host.stop();
       rmSync(userDataDir, { recursive: true, force: true });
     }
-    results.push({ name: "page's initial script, gzipped", samples: [initialScriptKb()], unit: 'KB', budget: { value: 300 }, note: 'the entry and what it preloads' });
     const figures = [...(await benchMenu(sandbox, 2000)), ...(await benchMenu(sandbox, 20000)), ...(await benchPendingCards(sandbox))];
     for (const figure of figures) {
       results.push({ name: figure.name, samples: figure.samples, budget: { value: figure.budgetMs }, worst: figure.worst, note: figure.note });
