@@ -166,8 +166,11 @@ export interface DemoShop {
   facebook: string;
   instagram: string;
   linkedin: string;
-  /** The shop's card-terminal integration switch (1 on). */
-  cardPosIntegration: number;
+  /**
+   * The card-terminal integration's entry (index 2) of the integration answer: 1 on, 0 off, the text "1"
+   * (which the page does not take for on), or null for an answer without the entry.
+   */
+  cardPosIntegration: number | string | null;
   printingSetup: DemoPrintingSetup;
   /** The tax authority's credentials; present for shops whose terminals record VAT. */
   nbrRefreshToken?: { accessToken: string; companyId: string };

@@ -9,7 +9,26 @@ function shopOf(session: SessionRecord) {
   return { outlet, shop: findShop(session.shopId ?? outlet.shopId) ?? SHOPS[0] };
 }
 
-export function registerShopInfo(router: Router, state: DemoState): void {
+// The shops' integration entries as the demo has them, back at every reset.
+const originalCardPos = new Map(SHOPS.map((shop) => [shop.shopId, shop.cardPosIntegration]));
+
+export function registerShopInfo(router: Router, state: DemoState, control: Router): void {
+  const restore = () => {
+    for (const shop of SHOPS) shop.cardPosIntegration = originalCardPos.get(shop.shopId) ?? null;
+  };
+  router.onReset(restore);
+
+  // Body: {shopId, value: 1 | 0 | "1" | null}; null answers without the entry.
+  control.add('POST', '/card-pos-integration', 'setCardPosIntegration', (req) => {
+    const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as { shopId?: unknown; value?: unknown };
+    const shop = findShop(Number(body.shopId));
+    if (!shop) throw new Error(`no shop ${String(body.shopId)}`);
+    const value = body.value;
+    if (!(value === null || value === 1 || value === 0 || value === '1')) throw new Error('value is 1, 0, "1" or null');
+    shop.cardPosIntegration = value;
+    return { shopId: shop.shopId, cardPosIntegration: value };
+  });
+
   router.add(
     'GET',
     '/merchant/get-shop-info',
@@ -52,6 +71,9 @@ export function registerShopInfo(router: Router, state: DemoState): void {
     'GET',
     '/merchant/check-card-pos-integration-enabled',
     'CartService.checkIsCardPosIntegrationEnabled',
-    authed(state, (_req, session) => ({ status: 1, message: 'Success', data: { 2: shopOf(session).shop.cardPosIntegration } })),
+    authed(state, (_req, session) => {
+      const entry = shopOf(session).shop.cardPosIntegration;
+      return { status: 1, message: 'Success', data: entry === null ? {} : { 2: entry } };
+    }),
   );
 }
