@@ -17,6 +17,11 @@ export type CashierPermissions = Partial<Record<CashierPermissionKey, boolean>>;
 
 /** Whether the stored permissions allow an action: only an explicit false refuses. */
 export function cashierPermits(key: CashierPermissionKey): boolean {
+  return storedCashierPermits()(key);
+}
+
+/** The stored permissions read once, for a screen that asks about several actions in one drawing. */
+export function storedCashierPermits(): (key: CashierPermissionKey) => boolean {
   const stored = preferenceStore.getData<CashierPermissions>('cashierPermissions');
-  return !(stored && typeof stored === 'object' && stored[key] === false);
+  return (key) => !(stored && typeof stored === 'object' && stored[key] === false);
 }

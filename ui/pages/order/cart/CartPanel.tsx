@@ -8,7 +8,7 @@ import type { ComplimentaryRequest, CustomItemRequest, Id, MembershipRequest, St
 import type { CartItemsState } from '../../../store/cartItems/reducer';
 import { useAppSelector } from '../../../store/hooks';
 import type { UserState } from '../../../store/user/reducer';
-import { cashierPermits } from '../../../utils/cashierPermissions';
+import { storedCashierPermits } from '../../../utils/cashierPermissions';
 import { localStore } from '../../../utils/localStore';
 import type { CartLine, OrderRecord } from '../../../utils/mapOrder';
 import { preferenceStore } from '../../../utils/preferenceStore';
@@ -93,7 +93,7 @@ const EMPTY_ORDER: OrderRecord = {};
 function readContext(user: UserState): CartContext {
   return {
     cashierOnShift: isCashierOnShift(user.isCashCounter, preferenceStore.getData('isShiftAssigned') ?? false),
-    permits: cashierPermits,
+    permits: storedCashierPermits(),
     restrictions: cachedPrintingSettings(),
     crmStatus: localStore.getData(localKeys.crmStatus),
   };
