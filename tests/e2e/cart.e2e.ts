@@ -3,7 +3,7 @@
 // sandbox's request log and the order it keeps.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_ORDERS } from '../../sandbox/backend/fixtures';
+import { DEMO_FLOORS, DEMO_ORDERS, DEMO_OUTLETS } from '../../sandbox/backend/fixtures';
 import { hostCall, sleep, until } from './harness';
 import { useJourney, type Journey } from './journey';
 import { CASHIER, answered, dish, logged, newTableOrder } from './orderSteps';
@@ -20,8 +20,8 @@ const quantity = (page: Page, title: string) =>
 const SAMOSA = 'Vegetable Samosa';
 
 /** A new table order holding one samosa, the cart showing it. */
-async function orderWithSamosa(journey: Journey) {
-  const started = await newTableOrder(journey);
+async function orderWithSamosa(journey: Journey, choices: string[] = []) {
+  const started = await newTableOrder(journey, undefined, undefined, choices);
   const { page } = started;
   await dish(page, SAMOSA).click();
   await answered(journey, 'CartService.addItemToCart', 1);
@@ -72,6 +72,28 @@ describe('the cart in the real window', () => {
     await sleep(700);
     expect(logged(journey, PROCESS)).toHaveLength(1);
     expect(logged(journey, 'CartService.saveCustomerInfo')).toHaveLength(0);
+  });
+
+  it('offers the floors of an outlet with several, and says so when it has no delivery service', async () => {
+    await control(journey, '/outlet-places', {
+      outletId: DEMO_OUTLETS.mainStreet,
+      floors: [{ id: DEMO_FLOORS.mainStreetGround, title: 'Ground Floor' }, { id: 102, title: 'Terrace' }],
+      deliveryServices: [],
+    });
+    const { page, orderId } = await orderWithSamosa(journey, ['Ground Floor']);
+    await cart(page).getByRole('button', { name: 'Order identification' }).click();
+    const panel = page.getByRole('region', { name: 'Order identification' });
+    await panel.getByRole('checkbox', { name: 'A1' }).waitFor();
+    await panel.getByRole('radio', { name: 'Delivery Service' }).check();
+    await panel.getByText('No delivery service is currently configured.').waitFor();
+    await panel.getByRole('radio', { name: 'Dine-in' }).check();
+    await panel.getByRole('radio', { name: 'Terrace' }).check();
+    await panel.getByRole('checkbox', { name: 'B2' }).check();
+    expect(await panel.getByRole('checkbox', { name: 'A1' }).count()).toBe(0);
+    await panel.getByRole('button', { name: 'Done', exact: true }).click();
+    await answered(journey, PROCESS, 1);
+    expect(logged(journey, PROCESS)[0].body).toMatchObject({ temporaryOrderId: Number(orderId), tableNo: 'B2', floorId: 102, serviceType: 1 });
+    await until('the strip’s box', async () => (await cart(page).getByTestId('cart-strip-place').allTextContents()).join() === 'B2');
   });
 
   it('counts four plus taps at once into one change, and clears the cart from a minus to zero on its only line', async () => {

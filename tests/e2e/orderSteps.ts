@@ -13,15 +13,17 @@ export const answered = (journey: Journey, operation: string, count: number) =>
 
 /**
  * A new dine-in order at table A1, on the order screen; answers its temporary order id. `beforeOrder`
- * runs once the cashier is signed in, before New Order is pressed.
+ * runs once the cashier is signed in, before New Order is pressed; `choices` names the floor to sign in
+ * on when the outlet has several.
  */
 export async function newTableOrder(
   journey: Journey,
   display?: string,
   beforeOrder?: (page: Page) => Promise<void>,
+  choices: string[] = [],
 ): Promise<{ page: Page; orderId: string }> {
   const { page } = await journey.start(display ? { display } : {});
-  await signIn(page, CASHIER);
+  await signIn(page, CASHIER, choices);
   await beforeOrder?.(page);
   await hostCall(page, 'setPreference', 'collectCustomerInfoBefore', false);
   await page.getByRole('button', { name: 'New Order', exact: true }).first().click();
