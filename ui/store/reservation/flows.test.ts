@@ -71,14 +71,16 @@ describe('reservations', () => {
   });
 
   it.each([
-    ['save', () => addReservationRequest({ ...form, customerName: '' }, false), 'status'],
-    ['change', () => updateReservationRequest({ reservationId: 301, ...form, customerPhoneNo: '' }, false), 'updateStatus'],
+    ['save', () => addReservationRequest({ ...form, customerName: '' }, true), 'status'],
+    ['change', () => updateReservationRequest({ reservationId: 301, ...form, customerPhoneNo: '' }, true), 'updateStatus'],
   ] as const)('a refused %s shows the server’s words and still reads as answered', async (_name, action, field) => {
     flow.store.dispatch(action());
     await settled(() => expect(slice()[field]).toBe(1));
     expect(flow.toasts.error).toEqual(['Customer name and phone number are required']);
     expect(flow.toasts.success).toEqual([]);
     expect(slice().reservation).toEqual({});
+    // Asked with a print, a refusal still asks for no receipt.
+    expect(slice().isReceiptPrint).toBe(false);
   });
 
   it('a failed save marks the request failed', async () => {

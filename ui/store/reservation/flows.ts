@@ -64,7 +64,9 @@ function* saveReservation(
     const reply: ReservationReply = yield call(request, data);
     if (reply?.status === 1) toaster.successMessageHandler(outcome.success);
     else toaster.errorMessageHandler(reply?.message || 'Something went wrong');
-    yield put(outcome.answered({ status: reply?.status, reservation: reservationOf(reply), isReceiptPrint }));
+    // Only an accepted save asks the list for its receipt: a refused one must print nothing, whatever
+    // its answer carries.
+    yield put(outcome.answered({ status: reply?.status, reservation: reservationOf(reply), isReceiptPrint: reply?.status === 1 && isReceiptPrint }));
   } catch {
     yield put(outcome.failed());
   }
