@@ -26,7 +26,7 @@ export default function SettingsScreen() {
   const contents: Partial<Record<SettingsTabId, ReactNode>> = {
     theme: <AppearanceTab settings={settings} />,
     printer: <CashPrinterTab settings={settings} printers={printers} />,
-    kitchenPrinter: <KitchenPrinterTab printers={printers} />,
+    kitchenPrinter: <KitchenPrinterTab />,
     kitchenDisplay: <KitchenDisplayTab />,
     changeCalculator: <ChangeCalculationTab settings={settings} />,
     textPrint: <TextOnlyPrintTab settings={settings} />,

@@ -1,8 +1,8 @@
 // The kitchen printers: a printer of this computer for each kitchen, the ticket paper and the ticket font.
 import { useState } from 'react';
-import type { PrinterRecord } from '../../../../host/bridge/contract';
 import { DEFAULT_PAPER_WIDTH, KITCHEN_PAPER_WIDTHS } from '../../../utils/paperWidths';
 import { Modal } from '../../../kit/Modal';
+import { hostAccess } from '../../../utils/hostAccess';
 import { preferenceStore } from '../../../utils/preferenceStore';
 import { FontSizeSlider } from '../FontSizeSlider';
 import { ChoiceGroup, Section } from '../settingsControls';
@@ -23,7 +23,9 @@ function storedPaperWidth(): string {
   return typeof width === 'string' ? width : DEFAULT_PAPER_WIDTH;
 }
 
-export function KitchenPrinterTab({ printers }: { printers: readonly PrinterRecord[] }) {
+export function KitchenPrinterTab() {
+  // Read at every drawing of the tab, the dialog's too; the host answers from a list it keeps for a few seconds.
+  const printers = hostAccess.listPrinters();
   // The tab's own copies, taken once: it is built when the settings screen opens and lives as long.
   const [kitchens] = useState(() => storedList<Kitchen>(preferenceStore.getData('kitchenList')));
   const [assignments, setAssignments] = useState(() => storedList<KitchenPrinterAssignment>(preferenceStore.getData(ASSIGNMENTS_KEY)));

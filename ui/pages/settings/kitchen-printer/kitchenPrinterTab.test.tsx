@@ -15,7 +15,7 @@ const KITCHENS = [
 
 function open(overrides: Record<string, JsonValue | undefined> = {}, printers = PRINTERS) {
   const host = installMemoryHost({ overrides: { kitchenList: KITCHENS, kitchenSpecificPrinterList: [], ...overrides }, printers });
-  render(<KitchenPrinterTab printers={printers} />);
+  render(<KitchenPrinterTab />);
   return () => host.snapshot().kitchenSpecificPrinterList;
 }
 
@@ -106,7 +106,7 @@ describe('the kitchen printer tab', () => {
 
   it('stores the paper type at once and the floor of the font slider', () => {
     const host = installMemoryHost({ overrides: { kitchenList: KITCHENS, kitchenPaperWidth: undefined, kitchenFontSize: 14 }, printers: PRINTERS });
-    render(<KitchenPrinterTab printers={PRINTERS} />);
+    render(<KitchenPrinterTab />);
     const group = screen.getByRole('radiogroup', { name: 'Kitchen Paper Type' });
     expect(within(group).getAllByRole('radio')).toHaveLength(5);
     expect(within(group).getByRole('radio', { name: '58mm' })).toBeChecked();
