@@ -18,7 +18,7 @@ async function open() {
   // The choices have come once the supplier picker offers them.
   await screen.findByRole('option', { name: 'Fresh Farms Ltd' }, { timeout: 5000 });
   // A chooser lets any file through, as a drop does: the screen's own check refuses the wrong ones.
-  return { user: userEvent.setup({ applyAccept: false }), ...view };
+  return { user: userEvent.setup({ applyAccept: false, delay: null }), ...view };
 }
 
 async function fillBill(user: ReturnType<typeof userEvent.setup>) {
@@ -32,7 +32,8 @@ async function fillBill(user: ReturnType<typeof userEvent.setup>) {
   await user.upload(screen.getByTestId('bill-file-chooser'), new File(['%PDF-1.4 meter'], 'meter.pdf', { type: 'application/pdf' }));
 }
 
-describe('creating a purchase or bill', () => {
+// Filling the whole form with real key presses takes a while on a busy machine.
+describe('creating a purchase or bill', { timeout: 20_000 }, () => {
   it('saves the entry and its file as one multipart form, once however often Save is pressed, and opens the list', async () => {
     const { user, history } = await open();
     expect(screen.getByRole('combobox', { name: 'Outlet' })).toHaveValue('11');
