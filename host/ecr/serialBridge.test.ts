@@ -93,11 +93,15 @@ describe('the serial bridge on a pty pair', () => {
     await expect(bridge.read(150)).resolves.toEqual({ ok: true });
   });
 
-  it('answers silence at the time-out without hex', async () => {
+  it('answers silence at the time-out without hex, and waits for an answer however long the time-out', async () => {
     await connect();
     const started = Date.now();
     await expect(bridge.read(200)).resolves.toEqual({ ok: true });
     expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    const long = bridge.read(1e12);
+    await sleep(100);
+    farEnd.write(Buffer.from('06', 'hex'));
+    await expect(long).resolves.toEqual({ ok: true, hex: '06' });
   });
 
   it('reports the system reason for a port that cannot be opened, then refuses writes on the closed link', async () => {

@@ -6,6 +6,7 @@ import { createTransport, DEFAULT_BAUD_RATE, loadSerialLibrary, type EcrTranspor
 
 /** A read ends this long after the last block received. */
 export const SETTLE_MS = 60;
+const MAX_TIMER_MS = 2 ** 31 - 1;
 
 export interface SerialBridge {
   listPorts(): Promise<BridgeResult>;
@@ -130,7 +131,8 @@ export function createSerialBridge(deps: SerialBridgeDeps = {}): SerialBridge {
           buffer = [];
           resolve(withHex && bytes.length > 0 ? { ok: true, hex: bytes.toString('hex') } : { ok: true });
         };
-        const timeout = setTimeout(() => finish(true), Math.max(0, Number(timeoutMs) || 0));
+        // Timers take at most 2^31 - 1 ms; a longer wait would otherwise end at once.
+        const timeout = setTimeout(() => finish(true), Math.min(MAX_TIMER_MS, Math.max(0, Number(timeoutMs) || 0)));
         const reader: PendingRead = {
           onBlock() {
             clearTimeout(settle);
