@@ -324,6 +324,26 @@ describe('who sees what', () => {
   });
 });
 
+describe('the totals', () => {
+  const texts = (selector: string) => [...document.querySelectorAll(selector)].map((cell) => cell.textContent);
+
+  it('shows an offer, a delivery service’s commission and the tax on it as deductions, and an advance with what remains', async () => {
+    const { id } = await openCart({ lines: [[202, 3]], order: { service: 4, tableNo: '', deliveryServiceId: 1, orderAdvancePayment: 100 } });
+    const book = sandbox.backend.backend.state.orders;
+    book.offerRule = { percent: 10, minimumTotal: 0 };
+    book.deliveryCommission = { rate: 20, vatRate: 15 };
+    act(() => {
+      view.store.dispatch(getCartItemsRequest(id));
+    });
+    await waitFor(() => expect(texts('.cart-totals th')).toContain('Offer'));
+    expect(texts('.cart-totals th')).toEqual(['Subtotal', 'Offer', 'Commission', 'VAT on Commission', 'Net Sales', 'Service Charge', 'VAT', 'SD']);
+    expect(texts('.cart-totals td').slice(0, 4)).toEqual(['৳1,140.00', '(৳114.00)', '(৳205.20)', '(৳30.78)']);
+    const payable = book.serverOrder(book.get(id)!);
+    expect(texts('.cart-payable th')).toEqual(['Net Payable', 'Reservation Amount', 'Remaining Amount']);
+    expect(texts('.cart-payable td')).toEqual([payable.userNetPayableFormatted, '৳100.00', payable.remainingAmountFormatted]);
+  });
+});
+
 describe('an empty cart', () => {
   it('shows a spinner while the order loads, then the empty state', async () => {
     sandbox.backend.reset();
