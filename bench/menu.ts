@@ -1,11 +1,27 @@
 // The order screen's menu in the real window, on generated menus: its first draw, a category switch, a
 // dish tap to its drawn count, opening the dish search and a search keystroke to its drawn results, and
-// the menu cache's write and read (the cache still crosses the synchronous channel).
+// the menu cache's write and read (in the page's IndexedDB, read from memory as a fresh copy).
 import type { Page } from 'playwright-core';
 import { menuFixture } from '../sandbox/backend/menu';
 import type { Sandbox } from '../sandbox/main';
 import { freePort, freshUserDataDir, HostProcess, until } from '../tests/e2e/harness';
 import { signIn } from '../tests/e2e/shellSteps';
+
+/** In-page helpers that read the page's own cache database as the page leaves it. */
+const READ_CACHED_MENU = `
+  const openCaches = () => new Promise((resolve, reject) => {
+    const open = indexedDB.open('kestiva-caches');
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  const cachedMenu = async () => {
+    const db = await openCaches();
+    if (!db.objectStoreNames.contains('meta')) { db.close(); return undefined; }
+    const get = db.transaction(['meta'], 'readonly').objectStore('meta').get('menu');
+    const value = await new Promise((resolve) => { get.onsuccess = () => resolve(get.result); get.onerror = () => resolve(undefined); });
+    db.close();
+    return value;
+  };`;
 
 export interface Figure {
   name: string;
@@ -85,22 +101,27 @@ export async function benchMenu(sandbox: Sandbox, dishes: number): Promise<Figur
     await page.evaluate(() => (location.hash = '#/order'));
     // The first visit fetches the menu and caches it; the rounds after it draw from the cache.
     await until('the menu from the back-end', () => page.evaluate(() => document.querySelector('.dish-row') !== null), 60_000);
-    await until('the menu cached', () => page.evaluate(() => Boolean((window as unknown as { kestivaHost: { getPreference(k: string): { data?: unknown } } }).kestivaHost.getPreference('categoryAndDish')?.data)), 60_000);
+    await until('the menu cached', () => inPage<boolean>(page, `${READ_CACHED_MENU} return Boolean((await cachedMenu())?.data);`), 60_000);
     await page.waitForTimeout(1_000);
 
     const cache = await inPage<{ write: number[]; read: number[]; bytes: number }>(
       page,
-      `const host = window.kestivaHost;
-       const value = host.getPreference('categoryAndDish');
+      `${READ_CACHED_MENU}
+       const value = await cachedMenu();
+       const db = await openCaches();
        const write = [], read = [];
        for (let i = 0; i < 5; i++) {
+         // What the page's cache does: the copy into the store blocks, the disk write runs after.
          let start = performance.now();
-         host.setPreference('categoryAndDish', value);
+         const tx = db.transaction(['meta'], 'readwrite');
+         tx.objectStore('meta').put(value, 'menu');
          write.push(performance.now() - start);
+         await new Promise((resolve) => (tx.oncomplete = resolve));
          start = performance.now();
-         host.getPreference('categoryAndDish');
+         structuredClone(value);
          read.push(performance.now() - start);
        }
+       db.close();
        return { write, read, bytes: JSON.stringify(value).length };`,
     );
 
@@ -158,8 +179,8 @@ export async function benchMenu(sandbox: Sandbox, dishes: number): Promise<Figur
       { name: `dish tap to its drawn count, ${label}`, samples: taps, budgetMs: 16 },
       { name: `dish search opened, ${label}`, samples: search.open, budgetMs: 25, worst: true },
       { name: `search keystroke to results, ${label}`, samples: search.keys, budgetMs: 25, worst: true },
-      { name: `menu cache write, ${label}`, samples: cache.write, budgetMs: 20, note: `${kb} through setPreference; moves to IndexedDB with the host channel` },
-      { name: `menu cache read, ${label}`, samples: cache.read, budgetMs: 10, note: `${kb} through getPreference` },
+      { name: `menu cache write, ${label}`, samples: cache.write, budgetMs: 50, note: `${kb} into the page's IndexedDB` },
+      { name: `menu cache read, ${label}`, samples: cache.read, budgetMs: 10, note: `${kb}, a fresh copy from memory` },
     ];
   } finally {
     await host.stop();

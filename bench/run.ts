@@ -157,18 +157,19 @@ function timeLargeSetPreference({ count, origin }: { count: number; origin: stri
  * record): the time each write blocks the page (the copy into the store; the disk write runs after),
  * for one changed order, a whole fresh list of 2,000 orders and a menu of 20,000 dishes.
  */
-async function timeCacheWrites({ rounds }: { rounds: number }): Promise<{ oneOrder: number[]; wholeList: number[]; menu: number[] }> {
-  const order = (i: number) => ({
+// As source text: the bench runner's transform would wrap the helpers inside in a helper the page lacks.
+const CACHE_WRITES = `(async (rounds) => {
+  const order = (i) => ({
     temporaryOrderId: 100000 + i,
-    orderNo: `T-${i}`,
-    tableNo: `A${i % 20}`,
-    customer: { name: `Guest ${i}`, contactNo: `0170000${String(i).padStart(4, '0')}` },
-    orderItemList: Array.from({ length: 8 }, (_, k) => ({ id: k, dishTitle: `Chicken biryani with raita ${k}`, quantity: 1 + (k % 3), price: 320.5, priceFormatted: '৳ 320.50', addons: [{ title: 'Extra raita', price: 40 }] })),
+    orderNo: 'T-' + i,
+    tableNo: 'A' + (i % 20),
+    customer: { name: 'Guest ' + i, contactNo: '0170000' + String(i).padStart(4, '0') },
+    orderItemList: Array.from({ length: 8 }, (_, k) => ({ id: k, dishTitle: 'Chicken biryani with raita ' + k, quantity: 1 + (k % 3), price: 320.5, priceFormatted: '৳ 320.50', addons: [{ title: 'Extra raita', price: 40 }] })),
     totalFormatted: '৳ 2,564.00',
   });
   const list = Array.from({ length: 2000 }, (_, i) => order(i));
-  const menu = { data: { lastUpdatedTimeStamp: 1, menuList: Array.from({ length: 200 }, (_, c) => ({ id: c, title: `Category ${c}`, dishList: Array.from({ length: 100 }, (_, d) => ({ id: c * 100 + d, title: `Dish ${c}-${d} with a long name`, price: 120 + d, sizes: [{ id: 1, title: 'Regular', price: 120 }], addons: [] })) })) } };
-  const db: IDBDatabase = await new Promise((resolve, reject) => {
+  const menu = { data: { lastUpdatedTimeStamp: 1, menuList: Array.from({ length: 200 }, (_, c) => ({ id: c, title: 'Category ' + c, dishList: Array.from({ length: 100 }, (_, d) => ({ id: c * 100 + d, title: 'Dish ' + c + '-' + d + ' with a long name', price: 120 + d, sizes: [{ id: 1, title: 'Regular', price: 120 }], addons: [] })) })) } };
+  const db = await new Promise((resolve, reject) => {
     const open = indexedDB.open('kestiva-bench', 1);
     open.onupgradeneeded = () => {
       open.result.createObjectStore('orders');
@@ -177,10 +178,10 @@ async function timeCacheWrites({ rounds }: { rounds: number }): Promise<{ oneOrd
     open.onsuccess = () => resolve(open.result);
     open.onerror = () => reject(open.error);
   });
-  const done = (tx: IDBTransaction) => new Promise((resolve) => (tx.oncomplete = resolve));
-  const oneOrder: number[] = [];
-  const wholeList: number[] = [];
-  const menuTimes: number[] = [];
+  const done = (tx) => new Promise((resolve) => (tx.oncomplete = resolve));
+  const oneOrder = [];
+  const wholeList = [];
+  const menuTimes = [];
   for (let r = 0; r < rounds; r++) {
     let start = performance.now();
     let tx = db.transaction(['orders', 'meta'], 'readwrite');
@@ -189,7 +190,7 @@ async function timeCacheWrites({ rounds }: { rounds: number }): Promise<{ oneOrd
     tx.objectStore('meta').put(list.map((_, i) => i), 'slots');
     wholeList.push(performance.now() - start);
     await done(tx);
-    list[r].orderNo = `T-${r}-changed`;
+    list[r].orderNo = 'T-' + r + '-changed';
     start = performance.now();
     tx = db.transaction(['orders', 'meta'], 'readwrite');
     tx.objectStore('orders').put(list[r], r);
@@ -204,7 +205,7 @@ async function timeCacheWrites({ rounds }: { rounds: number }): Promise<{ oneOrd
   db.close();
   indexedDB.deleteDatabase('kestiva-bench');
   return { oneOrder, wholeList, menu: menuTimes };
-}
+})`;
 
 /** The bridge's load of the whole preference record, as at every page load. */
 function timeSnapshot({ count, origin }: { count: number; origin: string }): number[] {
@@ -375,7 +376,7 @@ async function main(): Promise<void> {
       page = run.page;
       results.push({ name: 'getPreference of the 1 MB value from the mirror', samples: run.result, budget: null, note: 'a fresh copy each read' });
 
-      const caches = await page.evaluate(timeCacheWrites, { rounds: 10 });
+      const caches = (await page.evaluate(`${CACHE_WRITES}(10)`)) as { oneOrder: number[]; wholeList: number[]; menu: number[] };
       results.push({ name: 'cache: one changed order persisted', samples: caches.oneOrder, budget: { value: 2 }, note: 'IndexedDB, one record per order; the time it blocks the page' });
       results.push({ name: 'cache: a fresh list of 2,000 orders persisted', samples: caches.wholeList, budget: { value: 20 }, note: 'about 8 MB' });
       results.push({ name: 'cache: a 20,000-dish menu persisted', samples: caches.menu, budget: { value: 50 } });
