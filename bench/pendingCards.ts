@@ -11,6 +11,8 @@ const CARDS = 2000;
 const RIVERSIDE = 12;
 
 export async function benchPendingCards(sandbox: Sandbox): Promise<Figure[]> {
+  // The demo restaurant, not the generated menu an earlier figure left behind.
+  sandbox.reset();
   const book = sandbox.backend.state.orders;
   const [ground] = book.outletOf({ outletId: RIVERSIDE }).floorList;
   for (let i = 0; i < CARDS; i++) {
