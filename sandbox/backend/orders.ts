@@ -43,4 +43,13 @@ export function registerOrders(router: Router, state: DemoState, control: Router
     if (!outlet) throw new Error('no such outlet');
     return { temporaryOrderId: state.orders.createOnlineOrder(outlet.id, { paid: body.paid === true }).temporaryOrderId };
   });
+
+  // Test control: the open order is paid ({temporaryOrderId}); answers its new order id.
+  control.add('POST', '/orders/paid', 'markOrderPaid', (req) => {
+    const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as { temporaryOrderId?: unknown };
+    const order = state.orders.openOrder(body.temporaryOrderId);
+    if (!order) throw new Error('no such open order');
+    if (!order.isPaymentCompleted) state.orders.markPaid(order, order.operatorId);
+    return { orderId: order.orderId };
+  });
 }

@@ -102,6 +102,15 @@ export interface DemoOutlet {
   shifts: DemoShift[];
   paymentModes: DemoPaymentModeGroup[];
   settings: DemoOutletSettings;
+  /** The brand's discount settings as orders carry them; the demo's when absent. */
+  brand?: DemoBrandSettings;
+}
+
+export interface DemoBrandSettings {
+  /** 1 when an instant discount needs a note. */
+  discountNoteApplicable: unknown;
+  /** The text "true" offers instant discounts; the page tells it apart from the boolean. */
+  discountAnyAmountApplicable: unknown;
 }
 
 export interface DemoPrintingSetup {

@@ -17,7 +17,7 @@ const SETTING_FIELDS = [
 ] as const;
 
 // The outlets are shared records: the demo's own lists, taken before any change, go back at every reset.
-const original = new Map(OUTLETS.map((o) => [o.id, { serviceList: o.serviceList, settings: o.settings }]));
+const original = new Map(OUTLETS.map((o) => [o.id, { serviceList: o.serviceList, settings: o.settings, brand: o.brand }]));
 
 export function registerServiceInfo(router: Router, _state: DemoState, control: Router): void {
   const restore = () => {
@@ -45,5 +45,18 @@ export function registerServiceInfo(router: Router, _state: DemoState, control: 
     if (body.dueStatus !== undefined) settings.dueStatus = Boolean(body.dueStatus);
     outlet.settings = settings;
     return { outletId: outlet.id, serviceList: outlet.serviceList, settings: outlet.settings };
+  });
+
+  // Body: {outletId, discountNoteApplicable?, discountAnyAmountApplicable?}, each kept as sent (JSON), so
+  // that the boolean true and the text "true" can both be served.
+  control.add('POST', '/brand-settings', 'setBrandSettings', (req) => {
+    const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Fields;
+    const outlet = OUTLETS.find((o) => o.id === Number(body.outletId));
+    if (!outlet) throw new Error(`no outlet ${String(body.outletId)}`);
+    const brand = { discountNoteApplicable: 0 as unknown, discountAnyAmountApplicable: 'true' as unknown, ...outlet.brand };
+    if ('discountNoteApplicable' in body) brand.discountNoteApplicable = body.discountNoteApplicable;
+    if ('discountAnyAmountApplicable' in body) brand.discountAnyAmountApplicable = body.discountAnyAmountApplicable;
+    outlet.brand = brand;
+    return { outletId: outlet.id, brand };
   });
 }

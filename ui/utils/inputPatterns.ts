@@ -16,3 +16,12 @@ export function swallowNewOrderKeys(event: KeyboardEvent): void {
     event.stopPropagation();
   }
 }
+
+/** A money amount or a percentage: digits, at most one point, at most two decimals; no sign, no exponent. */
+export const MONEY_PATTERN = /^[\d]*\.?[\d]{0,2}$/;
+
+/** Whether a money field takes the typed text; a lone "." is not a number and is refused. */
+export const acceptsMoney = (text: string): boolean => MONEY_PATTERN.test(text) && text !== '.';
+
+/** A phone of blanks is no phone: it counts as empty in every check and is never looked up. */
+export const isBlankPhone = (phone: string): boolean => phone.trim() === '';

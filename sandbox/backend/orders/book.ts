@@ -497,8 +497,8 @@ export class OrderBook {
         title: outlet.title,
         brand: {
           name: shop.shopTitle,
-          discountNoteApplicable: 0,
-          discountAnyAmountApplicable: 'true',
+          discountNoteApplicable: outlet.brand?.discountNoteApplicable ?? 0,
+          discountAnyAmountApplicable: outlet.brand?.discountAnyAmountApplicable ?? 'true',
           isPrintReceiptVisible: 1,
           isEmailReceiptVisible: 1,
           isSmsReceiptVisible: 1,
@@ -620,6 +620,15 @@ export class OrderBook {
     order.closingOperatorId = userId;
     order.sessionId = openShiftSession(this.state, userId)?.sessionId ?? null;
     return null;
+  }
+
+  /** Test control: the order paid in full in cash by `userId`, as a completed payment leaves it. */
+  markPaid(order: SandboxOrder, userId: number) {
+    order.isPaymentCompleted = true;
+    order.orderId = this.nextOrderId++;
+    order.orderNo = this.nextOrderNo++;
+    order.purchaseDate = this.state.clock.now();
+    order.closingOperatorId = userId;
   }
 
   seed() {

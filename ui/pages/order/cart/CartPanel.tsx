@@ -39,6 +39,9 @@ import { CartFoot } from './foot/CartFoot';
 import { footButtons } from './foot/footRules';
 import { KitchenChooser } from './foot/KitchenChooser';
 import { useCartActions } from './foot/useCartActions';
+import { DiscountModal } from './discount/DiscountModal';
+import { MembershipModal } from './discount/MembershipModal';
+import { useDiscountDialogs } from './discount/useDiscountDialogs';
 import './cartPanel.css';
 
 type OrderId = Id;
@@ -161,6 +164,20 @@ export const CartPanel = forwardRef<CartPanelHandle, CartPanelProps>(function Ca
     clearUpdating();
     setTimeout(() => localStore.setData(READY_KEY, '1'), 500);
   }, [clearUpdating]);
+
+  const discounts = useDiscountDialogs({
+    order,
+    dialogs,
+    dispatchDialog,
+    closeCartModals,
+    onDiscountByStaff: props.onDiscountByStaff,
+    onMembershipAction: props.onMembershipAction,
+  });
+  const openIcon = (icon: ActionIcon) => {
+    if (icon === 'discount') discounts.openDiscount();
+    else if (icon === 'membership') discounts.openMembership();
+    else dispatchDialog({ type: 'open', dialog: ICONS[icon].dialog });
+  };
 
   // A lock refused by the back-end ends the update at once.
   useEffect(() => {
@@ -314,7 +331,7 @@ export const CartPanel = forwardRef<CartPanelHandle, CartPanelProps>(function Ca
               aria-label={ICONS[icon].label}
               onClick={(event) => {
                 event.stopPropagation();
-                dispatchDialog({ type: 'open', dialog: ICONS[icon].dialog });
+                openIcon(icon);
               }}
             >
               {ICONS[icon].picture}
@@ -397,6 +414,8 @@ export const CartPanel = forwardRef<CartPanelHandle, CartPanelProps>(function Ca
 
       {bulkDialog}
       {confirmDialogs}
+      <DiscountModal dialog={discounts.discount} />
+      <MembershipModal dialog={discounts.membership} />
     </section>
   );
 });

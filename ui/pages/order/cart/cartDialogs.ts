@@ -25,7 +25,8 @@ export interface CartDialogState {
   /** The line of the delete or bulk-quantity dialog. */
   chosenIndex: number | null;
   bulkQuantity: string;
-  discountValue: string;
+  /** The typed text, or a number where it was capped or taken from the order; '' is none. */
+  discountValue: string | number;
   discountError: string;
   discountNote: string;
   membershipError: string;
@@ -90,7 +91,11 @@ export type CartDialogEvent =
   | { type: 'closeBulkQuantity' }
   | { type: 'openDeleteItem'; index: number }
   | { type: 'openClearCart' }
-  | { type: 'itemDeleted' };
+  | { type: 'itemDeleted' }
+  | { type: 'setFields'; fields: Partial<Pick<CartDialogState, DialogField>> };
+
+/** The dialogs' values that the shared close empties, set by the dialogs that own them. */
+export type DialogField = 'discountValue' | 'discountError' | 'discountNote' | 'membershipError';
 
 const withOpen = (state: CartDialogState, dialogs: readonly CartDialog[], value: boolean) => {
   const open = { ...state.open };
@@ -144,6 +149,8 @@ export function cartDialogs(state: CartDialogState, event: CartDialogEvent): Car
       };
     case 'itemDeleted':
       return { ...state, open: withOpen(state, ['deleteItem'], false), discountValue: '' };
+    case 'setFields':
+      return { ...state, ...event.fields };
     default:
       return state;
   }
