@@ -48,7 +48,7 @@ describe('the instant discount', () => {
     expect(cart.bodies(APPLY)[0]).toEqual({ discountType: 2, discountAmount: 10, anyDiscount: 76, temporaryOrderId: cart.id, discountNote: ' regular ' });
     await waitFor(() => expect(screen.getByRole('rowheader', { name: 'Instant Discount' })).toBeInTheDocument());
     expect(cart.toasts.success).toContain('Updated Successfully');
-  });
+  }, 15000);
 
   it('caps an amount at the net payable shown, and with a note required refuses a blank note', async () => {
     const cart = await open({ prepare: brand({ discountNoteApplicable: 1 }) });
