@@ -47,3 +47,20 @@ export function logOnHost(line: string): void {
     // No host bridge in this window.
   }
 }
+
+/**
+ * The toast of a rejected call that a screen made itself: an error's message, a rejection that is a
+ * text, the text of its `getMessage`, else "An unexpected error occurred.".
+ */
+export function rejectionText(failure: unknown): string {
+  if (typeof failure === 'string') return failure;
+  if (isRecord(failure) || failure instanceof Error) {
+    const { message, getMessage } = failure as { message?: unknown; getMessage?: unknown };
+    if (typeof message === 'string' && message !== '') return message;
+    if (typeof getMessage === 'function') {
+      const text: unknown = getMessage.call(failure);
+      if (typeof text === 'string' && text !== '') return text;
+    }
+  }
+  return 'An unexpected error occurred.';
+}

@@ -78,6 +78,10 @@ export interface OrderChangeOptions {
   remember?: boolean;
   /** Called once the request has been answered or has failed, whatever came of it. */
   onSettled?: () => void;
+  /** Called after a success, once the marks are stored. */
+  onSucceeded?: () => void;
+  /** Whether a success reloads the page; the cart goes on to the queue instead. */
+  reload?: boolean;
 }
 
 export const mergePendingOrders = (body: { fromTemporaryOrderId: string; toTemporaryOrderId: string }, options: OrderChangeOptions = {}) =>

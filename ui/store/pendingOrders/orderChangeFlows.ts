@@ -51,14 +51,15 @@ function perOrder<A extends UnknownAction & { options: OrderChangeOptions }>(
   return everyRun(type, oneRunPerKey(keyOf, settled));
 }
 
-function* settle(reply: Answer, succeeded: boolean, onSuccess: () => void) {
+function* settle(reply: Answer, succeeded: boolean, onSuccess: () => void, options: OrderChangeOptions = {}) {
   if (!succeeded) {
     const text = firstText(reply?.message, reply?.msg);
     if (text !== '') toaster.errorMessageHandler(text);
     return;
   }
   onSuccess();
-  yield call([pageReload, pageReload.reload]);
+  options.onSucceeded?.();
+  if (options.reload !== false) yield call([pageReload, pageReload.reload]);
 }
 
 function* mergeFlow({ body, options }: ReturnType<typeof mergePendingOrders>) {
@@ -74,7 +75,7 @@ function* splitFlow({ body, options }: ReturnType<typeof splitPendingOrder>) {
     if (!options.remember) return;
     localStore.setData(localKeys.previousTemporaryOrder, String(reply.previousOrder?.temporaryOrderId ?? ''));
     localStore.setData(localKeys.newTemporaryOrder, String(reply.generatedOrder?.temporaryOrderId ?? ''));
-  });
+  }, options);
 }
 
 // Status 2 answers an order that was already accepted: the list is out of date, so it reloads too.

@@ -42,6 +42,13 @@ import { useCartActions } from './foot/useCartActions';
 import { DiscountModal } from './discount/DiscountModal';
 import { MembershipModal } from './discount/MembershipModal';
 import { useDiscountDialogs } from './discount/useDiscountDialogs';
+import { ChangeAttendantModal } from './attendant/ChangeAttendantModal';
+import { useAttendantDialog } from './attendant/useAttendantDialog';
+import { FeedbackModal } from './feedback/FeedbackModal';
+import { useFeedbackDialog } from './feedback/useFeedbackDialog';
+import { OrderNote } from './note/OrderNote';
+import { SplitOrderModal } from './split/SplitOrderModal';
+import { useSplitDialog } from './split/useSplitDialog';
 import './cartPanel.css';
 
 type OrderId = Id;
@@ -110,8 +117,6 @@ const isLockOrderSet = () => {
 const ENTRY_DIALOGS: Partial<Record<ActionEntry, CartDialog>> = {
   customItem: 'customItem',
   wastage: 'wastage',
-  split: 'split',
-  attendant: 'attendant',
 };
 
 const ICONS: Record<ActionIcon, { label: string; picture: ReactNode; dialog: CartDialog }> = {
@@ -173,6 +178,9 @@ export const CartPanel = forwardRef<CartPanelHandle, CartPanelProps>(function Ca
     onDiscountByStaff: props.onDiscountByStaff,
     onMembershipAction: props.onMembershipAction,
   });
+  const split = useSplitDialog(order, dialogs.open.split, dispatchDialog, props.onSendToQueue);
+  const attendant = useAttendantDialog(order, dialogs.open.attendant, dispatchDialog, closeCartModals);
+  const feedback = useFeedbackDialog(order, dialogs.open.feedback, dispatchDialog, closeCartModals);
   const openIcon = (icon: ActionIcon) => {
     if (icon === 'discount') discounts.openDiscount();
     else if (icon === 'membership') discounts.openMembership();
@@ -230,6 +238,8 @@ export const CartPanel = forwardRef<CartPanelHandle, CartPanelProps>(function Ca
     if (entry === 'clearCart') openClearCart();
     else if (entry === 'merge') actions.mergeOrder();
     else if (entry === 'preview') actions.printPreview();
+    else if (entry === 'split') split.open();
+    else if (entry === 'attendant') attendant.open();
     else {
       const dialog = ENTRY_DIALOGS[entry];
       if (dialog) dispatchDialog({ type: 'open', dialog });
@@ -317,7 +327,7 @@ export const CartPanel = forwardRef<CartPanelHandle, CartPanelProps>(function Ca
       </button>
 
       {paid ? (
-        <button type="button" className="cart-icon-button" title="Add Feedback" aria-label="Add Feedback" onClick={() => dispatchDialog({ type: 'open', dialog: 'feedback' })}>
+        <button type="button" className="cart-icon-button" title="Add Feedback" aria-label="Add Feedback" onClick={feedback.open}>
           <FeedbackIcon />
         </button>
       ) : (
@@ -367,7 +377,13 @@ export const CartPanel = forwardRef<CartPanelHandle, CartPanelProps>(function Ca
         onLineEntry={onLineEntry}
       />
 
-      {/* The customer dialog and the instruction field have their places here. */}
+      {/* The customer dialog has its place here. */}
+      <OrderNote
+        note={typeof order.orderNote === 'string' ? order.orderNote : ''}
+        paid={paid}
+        onOrderProcess={props.onOrderProcess}
+        onAdditionalInstructionProcess={props.onAdditionalInstructionProcess}
+      />
 
       <table className="cart-totals">
         <tbody>
@@ -416,6 +432,9 @@ export const CartPanel = forwardRef<CartPanelHandle, CartPanelProps>(function Ca
       {confirmDialogs}
       <DiscountModal dialog={discounts.discount} />
       <MembershipModal dialog={discounts.membership} />
+      <SplitOrderModal dialog={split.dialog} />
+      <ChangeAttendantModal dialog={attendant.dialog} />
+      <FeedbackModal dialog={feedback.dialog} />
     </section>
   );
 });

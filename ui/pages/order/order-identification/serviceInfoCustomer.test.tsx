@@ -157,6 +157,18 @@ describe('the phone look-up', () => {
     expect(screen.queryByText(/Available points|Membership\.|Credit Left/)).toBeNull();
   });
 
+  it('never asks for a phone of blanks, on the customer page or for the delivery contact', async () => {
+    const user = open();
+    await user.click(screen.getByRole('radio', { name: 'Restaurant Delivery' }));
+    await user.type(field('Contact No'), '   ');
+    await rest(1500);
+    await user.click(screen.getByRole('radio', { name: 'Dine-in' }));
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    await user.type(field('Phone No'), '  ');
+    await rest(1500);
+    expect(lookUp).not.toHaveBeenCalled();
+  });
+
   it('of the delivery contact is skipped where the outlet keeps no customers', async () => {
     window.localStorage.setItem('crmStatus', '0');
     const user = open();

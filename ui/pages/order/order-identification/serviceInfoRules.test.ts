@@ -109,6 +109,7 @@ describe('a press of Save or Next', () => {
     ['a missing number first', { ...CONTACT, contactNo: '', contactName: '' }, 'Please enter contact no'],
     ['then a missing name', { ...CONTACT, contactName: '' }, 'Please enter contact name'],
     ['then a missing address', { ...CONTACT, deliveryAddress: '' }, 'Please enter delivery address'],
+    ['a number of blanks as missing', { ...CONTACT, contactNo: '   ' }, 'Please enter contact no'],
   ])('for own delivery refuses %s', (_case, delivery, message) => {
     expect(saveStep(settings(), 3, delivery)).toEqual({ step: 'refused', message });
   });
@@ -133,6 +134,8 @@ describe('a press of Proceed', () => {
     ['the customer page\'s customer with the redeem flag', 0, ENTRY, 1, { contactNo: '01711000002', contactName: 'Sadia Islam', contactEmail: 'sadia@example.invalid', address: '5 Park Avenue', isRedeemApplicable: 1 }],
     ['no customer without a phone', 0, { ...ENTRY, phone: '' }, 0, {}],
     ['nothing while a mandatory phone is missing', 1, { ...ENTRY, phone: '' }, 0, null],
+    ['nothing while a mandatory phone is only blanks', 1, { ...ENTRY, phone: '   ' }, 0, null],
+    ['no customer for a phone of blanks', 0, { ...ENTRY, phone: '  ' }, 1, {}],
   ])('sends %s', (_case, mandatory, entry, redeem, expected) => {
     expect(proceedCustomer(settings({ isCustomerInfoTakingMandatory: mandatory }), entry, redeem as 0 | 1)).toEqual(expected);
   });

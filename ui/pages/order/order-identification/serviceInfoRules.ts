@@ -1,6 +1,7 @@
 // What the service info dialog decides: its defaults at opening, which sections it shows, what Save, Next
 // and Proceed need, the body it sends, and what it takes from the back-end's answers. No React, no
 // storage, no requests: the dialog's hook reads the settings and calls the back-end, this module decides.
+import { isBlankPhone } from '../../../utils/inputPatterns';
 import { isRecord } from '../../../utils/narrowing';
 import type { DeliveryContact, ServiceInfoForm } from '../../../services/cartService';
 import {
@@ -220,7 +221,7 @@ export interface LoyaltyLines {
 export const loyaltyLines = (settings: ServiceInfoSettings, found: FoundCustomer, phone: string): LoyaltyLines => ({
   points: settings.customerLoyaltyStatus === 1 && found.rewardPoints > 0,
   membership: found.membership === 1,
-  credit: found.dueStatus === 1 && phone !== '',
+  credit: found.dueStatus === 1 && !isBlankPhone(phone),
 });
 
 export const suggestionLabel = (s: CustomerSuggestion): string => `${textOf(s.contactName)} - ${textOf(s.contactNo)}`;
@@ -244,7 +245,7 @@ export function saveStep(settings: ServiceInfoSettings, serviceType: number, del
   let entry: CustomerEntry | undefined;
   if (serviceType === OWN_DELIVERY) {
     // Number, name, then address; the e-mail may stay empty.
-    if (delivery.contactNo === '') return { step: 'refused', message: 'Please enter contact no' };
+    if (isBlankPhone(delivery.contactNo)) return { step: 'refused', message: 'Please enter contact no' };
     if (delivery.contactName === '') return { step: 'refused', message: 'Please enter contact name' };
     if (delivery.deliveryAddress === '') return { step: 'refused', message: 'Please enter delivery address' };
     if (settings.crmStatus === 1) {
@@ -265,8 +266,8 @@ export function saveStep(settings: ServiceInfoSettings, serviceType: number, del
 
 /** The customer Proceed sends: none without a phone; null while a mandatory phone is missing. */
 export function proceedCustomer(settings: ServiceInfoSettings, entry: CustomerEntry, redeem: 0 | 1): PayloadCustomer | null {
-  if (settings.isCustomerInfoTakingMandatory === 1 && entry.phone === '') return null;
-  if (entry.phone === '') return {};
+  if (settings.isCustomerInfoTakingMandatory === 1 && isBlankPhone(entry.phone)) return null;
+  if (isBlankPhone(entry.phone)) return {};
   return { contactNo: entry.phone, contactName: entry.name, contactEmail: entry.email, address: entry.address, isRedeemApplicable: redeem };
 }
 

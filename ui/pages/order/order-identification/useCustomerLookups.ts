@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { useDebounce } from '../../../kit/useDebounce';
 import { CartService } from '../../../services/cartService';
+import { isBlankPhone } from '../../../utils/inputPatterns';
 import {
   BLANK_DELIVERY,
   BLANK_ENTRY,
@@ -33,7 +34,7 @@ export function useCustomerEntry(): CustomerFields {
 
   const settledPhone = useDebounce(entry.phone, LOOKUP_REST_MS);
   useEffect(() => {
-    if (settledPhone === '') return;
+    if (isBlankPhone(settledPhone)) return;
     CartService.getCustomerInfoByContactNo(settledPhone).then(
       (reply: unknown) => {
         const outcome = phoneLookupOutcome(reply);
@@ -72,7 +73,7 @@ export function useDeliveryContact(crmStatus: number): DeliveryContact {
 
   const settledContactNo = useDebounce(delivery.contactNo, LOOKUP_REST_MS);
   useEffect(() => {
-    if (settledContactNo === '' || crmStatus !== 1) return;
+    if (isBlankPhone(settledContactNo) || crmStatus !== 1) return;
     CartService.getCustomerInfoByContactNo(settledContactNo).then(
       (reply: unknown) => {
         const contact = deliveryContactOutcome(reply);

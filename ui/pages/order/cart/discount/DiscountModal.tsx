@@ -4,6 +4,7 @@ import { decodeHtmlEntities } from '../../../../utils/htmlEntities';
 import { moneyLocalization } from '../../../../utils/moneyLocalization';
 import { AMOUNT, PERCENTAGE, type DiscountType } from './discountRules';
 import type { DiscountDialog } from './useDiscountDialogs';
+import { DialogButtons } from '../DialogButtons';
 
 function TypeButton({ dialog, type, label }: { dialog: DiscountDialog; type: DiscountType; label: string }) {
   const current = dialog.type === type;
@@ -61,14 +62,10 @@ export function DiscountModal({ dialog }: { dialog: DiscountDialog }) {
         <p className="cart-dialog-error" role="alert">
           {dialog.error}
         </p>
-        <div className="cart-dialog-buttons">
-          <button type="button" disabled={dialog.error !== ''} onClick={dialog.apply}>
-            Apply/Change Discount
-          </button>
-          <button type="button" onClick={dialog.close}>
-            Close
-          </button>
-        </div>
+        <DialogButtons
+          action={{ label: 'Apply/Change Discount', onClick: dialog.apply, disabled: dialog.error !== '' }}
+          leave={{ label: 'Close', onClick: dialog.close }}
+        />
       </div>
     </Modal>
   );

@@ -4,6 +4,7 @@ import { moneyLocalization } from '../../../../utils/moneyLocalization';
 import { EmptyCartPicture } from '../cartIcons';
 import { membershipValue, minimumOrderText, type MembershipDiscount } from './discountRules';
 import type { MembershipDialog } from './useDiscountDialogs';
+import { DialogButtons } from '../DialogButtons';
 
 function valueLine(m: MembershipDiscount, currencyHtmlCode: string): string {
   const value = membershipValue(m);
@@ -41,16 +42,7 @@ export function MembershipModal({ dialog }: { dialog: MembershipDialog }) {
           </div>
         )}
         {dialog.error !== '' ? <small className="cart-dialog-error">{dialog.error}</small> : null}
-        <div className="cart-dialog-buttons">
-          {list.length > 0 ? (
-            <button type="button" onClick={dialog.apply}>
-              Apply
-            </button>
-          ) : null}
-          <button type="button" onClick={dialog.close}>
-            Close
-          </button>
-        </div>
+        <DialogButtons action={list.length > 0 ? { label: 'Apply', onClick: dialog.apply } : undefined} leave={{ label: 'Close', onClick: dialog.close }} />
       </div>
     </Modal>
   );
