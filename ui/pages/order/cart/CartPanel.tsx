@@ -43,6 +43,8 @@ import { DiscountModal } from './discount/DiscountModal';
 import { MembershipModal } from './discount/MembershipModal';
 import { useDiscountDialogs } from './discount/useDiscountDialogs';
 import { ChangeAttendantModal } from './attendant/ChangeAttendantModal';
+import { CustomerInfoModal } from './customer/CustomerInfoModal';
+import { useCustomerSave } from './customer/useCustomerSave';
 import { useAttendantDialog } from './attendant/useAttendantDialog';
 import { FeedbackModal } from './feedback/FeedbackModal';
 import { useFeedbackDialog } from './feedback/useFeedbackDialog';
@@ -181,6 +183,7 @@ export const CartPanel = forwardRef<CartPanelHandle, CartPanelProps>(function Ca
   const split = useSplitDialog(order, dialogs.open.split, dispatchDialog, props.onSendToQueue);
   const attendant = useAttendantDialog(order, dialogs.open.attendant, dispatchDialog, closeCartModals);
   const feedback = useFeedbackDialog(order, dialogs.open.feedback, dispatchDialog, closeCartModals);
+  const saveCustomer = useCustomerSave(temporaryOrderId);
   const openIcon = (icon: ActionIcon) => {
     if (icon === 'discount') discounts.openDiscount();
     else if (icon === 'membership') discounts.openMembership();
@@ -377,7 +380,13 @@ export const CartPanel = forwardRef<CartPanelHandle, CartPanelProps>(function Ca
         onLineEntry={onLineEntry}
       />
 
-      {/* The customer dialog has its place here. */}
+      <CustomerInfoModal
+        show={dialogs.open.customer}
+        onClose={() => dispatchDialog({ type: 'close', dialog: 'customer' })}
+        onSave={saveCustomer}
+        initial={order.customer}
+        temporaryOrderId={temporaryOrderId}
+      />
       <OrderNote
         note={typeof order.orderNote === 'string' ? order.orderNote : ''}
         paid={paid}

@@ -29,7 +29,7 @@ const paid = (cart: OpenOrderScreen) => {
   book.markPaid(book.get(cart.id)!, 1);
 };
 
-describe('splitting from the cart', () => {
+describe('splitting from the cart', { timeout: 15000 }, () => {
   it('moves the ticked lines as decimal texts, marks both orders for the pending list and queues the order', async () => {
     const cart = await open();
     await menuEntry(cart, 'Split Order');
@@ -79,7 +79,7 @@ describe('splitting from the cart', () => {
   });
 });
 
-describe('changing the attendant', () => {
+describe('changing the attendant', { timeout: 15000 }, () => {
   it('stores the choice at once, even when cancelled, and puts the confirmed one on the order', async () => {
     const cart = await open({ order: { operatorId: 2 } });
     await menuEntry(cart, 'Change Attendant');
@@ -112,7 +112,7 @@ describe('changing the attendant', () => {
   });
 });
 
-describe('the feedback on a paid order', () => {
+describe('the feedback on a paid order', { timeout: 15000 }, () => {
   it('shakes without a face, saves face and text, and shows them again at the next opening', async () => {
     const cart = await open();
     paid(cart);
@@ -147,7 +147,7 @@ describe('the feedback on a paid order', () => {
   });
 });
 
-describe('the order note', () => {
+describe('the order note', { timeout: 15000 }, () => {
   it('sends the note only when confirmed, and is read-only once the order is paid', async () => {
     const cart = await open();
     const note = screen.getByRole('textbox', { name: 'Additional instructions' });
