@@ -4,7 +4,8 @@
 import { localStore } from '../../utils/localStore';
 import { localKeys } from '../../utils/storageKeys';
 
-export type ScreenForm = 'options' | 'freeItem';
+/** `cartDialog`: any dialog of the cart, which writes its own "0" and "1". */
+export type ScreenForm = 'options' | 'freeItem' | 'cartDialog';
 
 const openForms = new Set<ScreenForm>();
 

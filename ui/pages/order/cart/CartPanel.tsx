@@ -51,6 +51,7 @@ import { useFeedbackDialog } from './feedback/useFeedbackDialog';
 import { OrderNote } from './note/OrderNote';
 import { SplitOrderModal } from './split/SplitOrderModal';
 import { useSplitDialog } from './split/useSplitDialog';
+import { markFormOpen } from '../readyToPay';
 import './cartPanel.css';
 
 type OrderId = Id;
@@ -189,6 +190,13 @@ export const CartPanel = forwardRef<CartPanelHandle, CartPanelProps>(function Ca
     else if (icon === 'membership') discounts.openMembership();
     else dispatchDialog({ type: 'open', dialog: ICONS[icon].dialog });
   };
+
+  // While a cart dialog is open, a late "1" of the screen's own forms must not let Enter pay under it.
+  const anyDialogOpen = Object.values(dialogs.open).some(Boolean);
+  useEffect(() => {
+    markFormOpen('cartDialog', anyDialogOpen);
+    return () => markFormOpen('cartDialog', false);
+  }, [anyDialogOpen]);
 
   // A lock refused by the back-end ends the update at once.
   useEffect(() => {
