@@ -53,6 +53,7 @@ import { SplitOrderModal } from './split/SplitOrderModal';
 import { useSplitDialog } from './split/useSplitDialog';
 import { markFormOpen } from '../readyToPay';
 import './cartPanel.css';
+import './cartDialogs.css';
 
 type OrderId = Id;
 
