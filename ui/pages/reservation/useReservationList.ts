@@ -67,7 +67,8 @@ export function useReservationList() {
 
   const editReservation = (id: number) => {
     dispatch(getReservationInfoByIdRequest({ reservationId: id }));
-    navigate(FORM_PATH);
+    // The form fills in only the reservation named here, whatever an earlier Edit left in the slice.
+    navigate(FORM_PATH, { state: { reservationId: id } });
   };
 
   const printFromCard = async (id: number) => {
