@@ -51,7 +51,10 @@ export function CustomerInfoModal(props: CustomerInfoModalProps) {
               <>
                 <span>Customer Information</span>
                 <button type="button" aria-label="Search customer" onClick={capture.openSearch}>
-                  🔍
+                  <svg viewBox="0 0 24 24" width="16" height="16" fill="none" stroke="currentColor" strokeWidth="2" aria-hidden="true">
+                    <circle cx="10" cy="10" r="6" />
+                    <path d="M15 15l5 5" />
+                  </svg>
                 </button>
               </>
             )}
