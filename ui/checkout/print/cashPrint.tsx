@@ -7,30 +7,11 @@ import { ReceiptA4SizeTemplate } from '../../pages/order/print/receipt-a4';
 import { CustomerOrderPreviewTemplate } from '../../pages/order/print/order-preview';
 import { logFailure } from '../../utils/failures';
 import type { OrderRecord } from '../../utils/mapOrder';
-import { preferenceStore } from '../../utils/preferenceStore';
 import { toaster } from '../../kit/toaster';
-import { A4_PAPER_WIDTH, DEFAULT_PAPER_WIDTH } from '../../utils/paperWidths';
+import { A4_PAPER_WIDTH } from '../../utils/paperWidths';
+import { NO_CASH_PRINTER_MESSAGE, readCashPrintSetup, type CashPrintSetup } from './cashPrintSetup';
 import { cachedPrintingSettings, refreshPrintingSettings } from './printingSettings';
 import { printTemplate } from './printTemplate';
-
-export const NO_CASH_PRINTER_MESSAGE = 'Select a printer from settings!';
-
-/** The print preferences, read afresh at every print. */
-export interface CashPrintSetup {
-  cashPrinter: string;
-  paperWidth: string;
-  textOnlyPrint: boolean;
-}
-
-export function readCashPrintSetup(): CashPrintSetup {
-  const printer = preferenceStore.getData('cashPrinter');
-  const width = preferenceStore.getData('paperWidth');
-  return {
-    cashPrinter: typeof printer === 'string' ? printer : '',
-    paperWidth: typeof width === 'string' && width !== '' ? width : DEFAULT_PAPER_WIDTH,
-    textOnlyPrint: preferenceStore.getData('textOnlyPrint') === true,
-  };
-}
 
 /**
  * Renders a template with the print preferences and prints it on the cash printer. Without a cash

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../../host/bridge/contract';
 import { OrderListService } from '../../services/orderListService';
 import { installMemoryHost, uninstallMemoryHost, type MemoryHost } from '../../testing/memoryHost';
@@ -199,10 +199,21 @@ describe('the withdrawal', () => {
   });
 });
 
+// The print's renderer loads at the press: loaded once here, a press then prints within a settle.
+beforeAll(async () => {
+  await import('./salesReportPaper');
+  await import('../../checkout/print/printTemplate');
+});
+
+async function pressPrint() {
+  fireEvent.click(screen.getByRole('button', { name: 'Print Sales Report' }));
+  await settle();
+}
+
 describe('the sales report print', () => {
   it('without a cash printer says so, prints nothing and does not reload', async () => {
     await openSummary(report, { cashPrinter: '' });
-    fireEvent.click(screen.getByRole('button', { name: 'Print Sales Report' }));
+    await pressPrint();
     await settle(5000);
     expect(errors).toHaveBeenCalledWith('Select a printer from settings!');
     expect(host.prints).toHaveLength(0);
@@ -216,7 +227,7 @@ describe('the sales report print', () => {
     fireEvent.change(field(), { target: { value: '50' } });
     fireEvent.click(screen.getByRole('button', { name: 'Submit Withdrawal Amount' }));
     await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'Print Sales Report' }));
+    await pressPrint();
 
     expect(host.prints).toHaveLength(1);
     const [{ operation, content, printerName }] = host.prints;
@@ -235,7 +246,7 @@ describe('the sales report print', () => {
   it('prints 0 for a typed withdrawal that was not submitted', async () => {
     await openSummary();
     fireEvent.change(field(), { target: { value: '50' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Print Sales Report' }));
+    await pressPrint();
     expect(host.prints[0].content).not.toContain('Withdrawal Amount');
   });
 
@@ -247,7 +258,7 @@ describe('the sales report print', () => {
       calls.push(args);
       return new Promise<boolean>((resolve) => (handOver = resolve));
     };
-    fireEvent.click(screen.getByRole('button', { name: 'Print Sales Report' }));
+    await pressPrint();
     expect(calls[0].slice(1)).toEqual(['sales-report-preview', 'Counter Printer', false]);
     await settle(10_000);
     expect(reload).not.toHaveBeenCalled();
@@ -259,7 +270,7 @@ describe('the sales report print', () => {
   it('reloads at 2 s when the image conversion fails', async () => {
     await openSummary(report, { textOnlyPrint: false });
     print.override = () => Promise.resolve(false);
-    fireEvent.click(screen.getByRole('button', { name: 'Print Sales Report' }));
+    await pressPrint();
     await settle(1999);
     expect(reload).not.toHaveBeenCalled();
     await settle(1);

@@ -1,15 +1,15 @@
 // The closed shift's summary as the header holds it: the back-end's report, the cash withdrawal and the
 // sales report print. Leaving the summary clears the shift's names and dates and reloads the page.
-import { createElement, useCallback, useRef, useState } from 'react';
-import { renderToStaticMarkup } from 'react-dom/server';
+import { useCallback, useRef, useState } from 'react';
 import { NO_CASH_PRINTER_MESSAGE, printTemplate, readCashPrintSetup } from '../../checkout/print';
-import { SalesReportTemplate, type SalesStatus } from '../../pages/order/print/sales-report';
+import type { SalesStatus } from '../../pages/order/print/sales-report';
 import type { ApiResponse } from '../../services/apiClient';
 import { OrderListService } from '../../services/orderListService';
 import { pageReload } from '../../kit/pageReload';
 import { toaster } from '../../kit/toaster';
 import { clearShiftNames } from '../../utils/prefs/shift';
 import { isRecord } from '../../utils/narrowing';
+import { logFailure } from '../../utils/failures';
 
 /** The reload after the report print waits at least this long, and for the print to reach the host. */
 export const REPORT_RELOAD_DELAY_MS = 2000;
@@ -63,6 +63,7 @@ export function useShiftSalesSummary(): ShiftSalesSummary {
   const current = useRef(state);
   current.current = state;
   const submitting = useRef(false);
+  const printing = useRef(false);
 
   const update = (change: Partial<ShiftSalesSummaryState>) => setState((previous) => ({ ...previous, ...change }));
 
@@ -132,20 +133,29 @@ export function useShiftSalesSummary(): ShiftSalesSummary {
       toaster.errorMessageHandler(NO_CASH_PRINTER_MESSAGE);
       return;
     }
-    // The template reads the shift's names and dates while it renders: render first, then clear them.
-    const html = renderToStaticMarkup(
-      createElement(SalesReportTemplate, {
-        paperWidth: setup.paperWidth,
-        salesStatus: { data: snapshot.report },
-        completedOrders: snapshot.report.completedOrders,
-        withdrawalAmount: snapshot.withdrawalStored ? snapshot.withdrawalAmount : 0,
-      }),
+    // The renderer loads with the print; a second press meanwhile starts nothing.
+    if (printing.current) return;
+    printing.current = true;
+    void import('./salesReportPaper').then(
+      ({ salesReportMarkup }) => {
+        // The template reads the shift's names and dates while it renders: render first, then clear them.
+        const html = salesReportMarkup({
+          paperWidth: setup.paperWidth,
+          salesStatus: { data: snapshot.report },
+          completedOrders: snapshot.report.completedOrders,
+          withdrawalAmount: snapshot.withdrawalStored ? snapshot.withdrawalAmount : 0,
+        });
+        clearShiftNames();
+        update({ printed: true });
+        // The shift is closed by now: a reload must not cut a slow image conversion off.
+        const handedOver = printTemplate(html, 'sales-report-preview', setup.cashPrinter, setup.textOnlyPrint).catch(() => false);
+        void Promise.all([handedOver, delay(REPORT_RELOAD_DELAY_MS)]).then(() => pageReload.reload());
+      },
+      (failure: unknown) => {
+        printing.current = false;
+        logFailure('Print: the sales report could not be made', failure);
+      },
     );
-    clearShiftNames();
-    update({ printed: true });
-    // The shift is closed by now: a reload must not cut a slow image conversion off.
-    const handedOver = printTemplate(html, 'sales-report-preview', setup.cashPrinter, setup.textOnlyPrint).catch(() => false);
-    void Promise.all([handedOver, delay(REPORT_RELOAD_DELAY_MS)]).then(() => pageReload.reload());
   }, []);
 
   const closeSummary = useCallback(() => {
