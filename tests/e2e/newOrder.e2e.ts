@@ -1,6 +1,6 @@
 // New Order from the shell in the real window: the immediate save of an outlet without details, the
 // service info dialog of a table outlet, one order for a double press, and the new-order keys as real
-// X key events.
+// X key events, a held one included.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { hostCall, sleep, until, type HostProcess } from './harness';
@@ -8,6 +8,7 @@ import { useJourney } from './journey';
 import { latestOrderId, onRoute, setShift, signIn } from './shellSteps';
 import { useXServer, xJourneysRun } from './xserver';
 import { DEMO_OUTLETS, DEMO_USERS } from '../../sandbox/backend/fixtures';
+import { SAME_PRESS_MS } from '../../ui/pages/order/order-identification/newOrderPress';
 
 // Old Town of the bakery takes no customer first, has neither tables nor tokens and one service type.
 const OLD_TOWN = ['Demo Bakery', 'Old Town', 'Shop Floor'];
@@ -104,6 +105,8 @@ describe.runIf(xJourneysRun())('the new-order keys as real key events', () => {
 
   async function press(page: Page, key: string, expectedSaves: number) {
     const before = await latestOrderId(page);
+    // Presses closer together than this count as one.
+    await sleep(SAME_PRESS_MS);
     await x.xdotool('key', '--clearmodifiers', key);
     await until(`an order started by ${key}`, () => saveCount() === expectedSaves);
     // A key pressed while the save is on its way is ignored: the next waits for the new order to be in.
@@ -139,5 +142,26 @@ describe.runIf(xJourneysRun())('the new-order keys as real key events', () => {
     expect(opened).toEqual([]);
     expect(pageCount(host)).toBe(1);
     expect(host.running).toBe(true);
+  });
+
+  it('starts one order for a held key, whose repeats reach the page', async () => {
+    await setShift(journey, 3, 21);
+    const { page } = await journey.start({ display: x.display });
+    await signIn(page, MULTI, OLD_TOWN);
+    await x.activateWindow('Kestiva');
+    await page.evaluate(() => {
+      const w = window as unknown as { repeats: number };
+      w.repeats = 0;
+      window.addEventListener('keydown', (e) => (w.repeats += e.repeat ? 1 : 0));
+    });
+
+    await x.xdotool('keydown', 'equal');
+    await sleep(1_500);
+    await x.xdotool('keyup', 'equal');
+    await onRoute(page, '/order');
+    await sleep(1_000);
+
+    expect(await page.evaluate(() => (window as unknown as { repeats: number }).repeats)).toBeGreaterThan(3);
+    expect(saveCount()).toBe(1);
   });
 });

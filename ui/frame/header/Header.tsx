@@ -45,12 +45,13 @@ export function AppHeader({ isSearchBarVisible }: HeaderProps) {
   const summary = useShiftSalesSummary();
   const lifecycle = useShiftLifecycle(summary.loadShiftSalesReport);
 
-  // One listener for the header's life; it acts wherever the focus is, for every repeat of a held key.
+  // One listener for the header's life; it acts wherever the focus is. A held key starts one order: its
+  // automatic repeats would fill the back-end with empty ones.
   const startOrder = useRef(generateNewOrder);
   startOrder.current = generateNewOrder;
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
-      if (isNewOrderKey(event)) startOrder.current();
+      if (isNewOrderKey(event) && !event.repeat) startOrder.current();
     };
     window.addEventListener('keydown', onKeyDown);
     return () => window.removeEventListener('keydown', onKeyDown);

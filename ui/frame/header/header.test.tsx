@@ -122,15 +122,17 @@ describe('new-order keys', () => {
     expect(newOrder.generateNewOrder).not.toHaveBeenCalled();
   });
 
-  it('acts inside the search box, where the "=" still lands, for every repeat of a held key', () => {
+  it('acts inside the search box, where the "=" still lands, once for a held key', () => {
     mount({ search: true });
     const box = screen.getByPlaceholderText('Search Dishes...');
     box.focus();
     const press = fireEvent.keyDown(box, { keyCode: 187, key: '=' });
     fireEvent.keyDown(box, { keyCode: 187, key: '=', repeat: true });
-    fireEvent.keyDown(box, { keyCode: 187, key: '=', repeat: true });
+    fireEvent.keyDown(box, { keyCode: 107, key: '+', repeat: true });
     expect(press).toBe(true); // not prevented: the character is typed
-    expect(newOrder.generateNewOrder).toHaveBeenCalledTimes(3);
+    expect(newOrder.generateNewOrder).toHaveBeenCalledTimes(1);
+    fireEvent.keyDown(box, { keyCode: 187, key: '=' });
+    expect(newOrder.generateNewOrder).toHaveBeenCalledTimes(2);
   });
 
   it('acts while a dialog is open, and stops when the header goes', () => {

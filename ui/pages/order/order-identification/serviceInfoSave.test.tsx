@@ -2,13 +2,14 @@ import { act, cleanup, render, screen, waitFor, within } from '@testing-library/
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { Provider } from 'react-redux';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../../../host/bridge/contract';
 import { ATTENDANTS, DELIVERY_SERVICES, SERVICE_TYPES } from '../../../../sandbox/backend/restaurant';
 import { recordToasts, storeForTest, type Toasts } from '../../../testing/sandboxBackend';
 import { screenSandbox } from '../../../testing/flowHarness';
 import { localStore } from '../../../utils/localStore';
 import { NewOrderHost } from './newOrderHost';
+import { SAME_PRESS_MS } from './newOrderPress';
 import type { NewOrder } from './useNewOrder';
 
 // The demo outlet 11 has one floor (101) with tables A1 to A6: A2 is occupied, A3 serves the open order
@@ -86,7 +87,15 @@ const body = (fields: Record<string, unknown>) => ({
   ...fields,
 });
 
+// Presses this close together count as one; a test that means two presses lets the clock move on.
+function onClock() {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  return (ms: number) => vi.setSystemTime(Date.now() + ms);
+}
+
 describe('the new-order starter', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('saves at once for an outlet that needs no details, and the order screen opens', async () => {
     const { user } = startIn({
       outletId: 21,
@@ -105,14 +114,34 @@ describe('the new-order starter', () => {
       outletId: 21,
       local: { crmStatus: '0', tableTokenType: '0', totalServiceTypeEnabled: '1', serviceTypeId: '2' },
     });
+    const wait = onClock();
     sandbox.backend.knob(SAVE, { hold: true, times: 1 });
     await press(user, 'New Order');
     await waitFor(() => expect(saves()).toHaveLength(1));
+    wait(SAME_PRESS_MS);
     await press(user, 'New Order');
     sandbox.backend.backend.peer.release(SAVE);
     await savedOrder();
     expect(saves()).toHaveLength(1);
     // Once it is answered, New Order makes the next order.
+    await press(user, 'New Order');
+    await waitFor(() => expect(saves()).toHaveLength(2));
+  });
+
+  it('counts a second press soon after the first as the same press, then starts the next order', async () => {
+    const { user } = startIn({
+      outletId: 21,
+      local: { crmStatus: '0', tableTokenType: '0', totalServiceTypeEnabled: '1', serviceTypeId: '2' },
+    });
+    const wait = onClock();
+    await press(user, 'New Order');
+    await savedOrder();
+    for (const ms of [120, 250]) {
+      wait(ms - 1);
+      await press(user, 'New Order');
+    }
+    expect(saves()).toHaveLength(1);
+    wait(SAME_PRESS_MS - 250);
     await press(user, 'New Order');
     await waitFor(() => expect(saves()).toHaveLength(2));
   });
@@ -182,10 +211,13 @@ describe('the new-order starter', () => {
       const { reservationId, preSelectedTable, preSelectedFloor, showServiceTableModal } = starter.current as NewOrder;
       return { reservationId, preSelectedTable, preSelectedFloor, showServiceTableModal };
     };
+    const wait = onClock();
     act(() => starter.current?.generateNewOrder(301, 'A4', '3' as never));
     expect(state()).toEqual({ reservationId: 301, preSelectedTable: 'A4', preSelectedFloor: 3, showServiceTableModal: true });
+    wait(SAME_PRESS_MS);
     act(() => starter.current?.generateNewOrder(0, undefined, -2));
     expect(state()).toMatchObject({ reservationId: 301, preSelectedTable: '', preSelectedFloor: 0 });
+    wait(SAME_PRESS_MS);
     act(() => starter.current?.generateNewOrder(undefined, 'A1', 101));
     act(() => starter.current?.handleClose());
     expect(state()).toEqual({ reservationId: 301, preSelectedTable: '', preSelectedFloor: 0, showServiceTableModal: false });

@@ -9,6 +9,7 @@ import { failureMessage, logOnHost } from '../../../utils/failures';
 import { localStore } from '../../../utils/localStore';
 import { preferenceStore } from '../../../utils/preferenceStore';
 import { localKeys } from '../../../utils/storageKeys';
+import { startsOrder } from './newOrderPress';
 
 export interface NewOrder {
   showServiceTableModal: boolean;
@@ -40,6 +41,10 @@ function savesAtOnce(): boolean {
 // is ignored, or it would make a second order.
 let immediateSaveOut = false;
 
+// When the last press that started an order came, per store: the header's keys and button, the sidebar
+// and the lists share it, while each store (a test's own) starts afresh.
+const lastStartAt = new WeakMap<object, number>();
+
 export function useNewOrder(): NewOrder {
   const dispatch = useAppDispatch();
   const [showServiceTableModal, setShowServiceTableModal] = useState(false);
@@ -50,6 +55,9 @@ export function useNewOrder(): NewOrder {
   const generateNewOrder = useCallback<NewOrder['generateNewOrder']>(
     (reservation, table, floor) => {
       if (immediateSaveOut) return;
+      const now = Date.now();
+      if (!startsOrder(lastStartAt.get(dispatch), now)) return;
+      lastStartAt.set(dispatch, now);
       if (Number(reservation) > 0) setReservationId(Number(reservation));
       setPreSelectedTable(table === undefined || table === null ? '' : String(table));
       const floorId = Number(floor);
