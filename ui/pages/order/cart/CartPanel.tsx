@@ -52,6 +52,11 @@ import { OrderNote } from './note/OrderNote';
 import { SplitOrderModal } from './split/SplitOrderModal';
 import { useSplitDialog } from './split/useSplitDialog';
 import { markFormOpen } from '../readyToPay';
+import { CustomItemModal } from './dialogs/custom-item/CustomItemModal';
+import { useCustomItem } from './dialogs/custom-item/useCustomItem';
+import { ComplimentaryModal } from './dialogs/marks/ComplimentaryModal';
+import { useMarks } from './dialogs/marks/useMarks';
+import { WastageModal } from './dialogs/marks/WastageModal';
 import './cartPanel.css';
 import './cartDialogs.css';
 
@@ -116,11 +121,6 @@ function readContext(user: UserState): CartContext {
 const isLockOrderSet = () => {
   const value = preferenceStore.getData('isLockOrder');
   return value === true || Number(value) === 1;
-};
-
-const ENTRY_DIALOGS: Partial<Record<ActionEntry, CartDialog>> = {
-  customItem: 'customItem',
-  wastage: 'wastage',
 };
 
 const ICONS: Record<ActionIcon, { label: string; picture: ReactNode; dialog: CartDialog }> = {
@@ -199,6 +199,25 @@ export const CartPanel = forwardRef<CartPanelHandle, CartPanelProps>(function Ca
     return () => markFormOpen('cartDialog', false);
   }, [anyDialogOpen]);
 
+  const customItem = useCustomItem(
+    () => {
+      localStore.setData(READY_KEY, '0');
+      dispatchDialog({ type: 'open', dialog: 'customItem' });
+    },
+    props.onCustomItem,
+    closeCartModals,
+  );
+
+  const marks = useMarks({
+    temporaryOrderId,
+    wastageReason: dialogs.wastageReason,
+    setWastageReason: (wastageReason) => dispatchDialog({ type: 'setFields', fields: { wastageReason } }),
+    openDialog: (dialog) => dispatchDialog({ type: 'open', dialog }),
+    closeDialog: (dialog) => dispatchDialog({ type: 'close', dialog }),
+    onMarkDishAsComplimentary: props.onMarkDishAsComplimentary,
+    onMarkAsWastage: props.onMarkAsWastage,
+  });
+
   // A lock refused by the back-end ends the update at once.
   useEffect(() => {
     if (data.isOrderLocked) clearUpdating();
@@ -231,10 +250,10 @@ export const CartPanel = forwardRef<CartPanelHandle, CartPanelProps>(function Ca
     }
   };
 
-  const onLineEntry = (entry: LineEntry, index: number) => {
+  const onLineEntry = (entry: LineEntry, index: number, line: CartLine) => {
     dispatchDialog({ type: 'toggleLineMenu', index });
     if (entry === 'delete') deleteStep(index);
-    else dispatchDialog({ type: 'open', dialog: 'complimentary' });
+    else marks.markLine(index, line);
   };
 
   const onQuantityDoubleClick = (index: number, line: CartLine) => {
@@ -248,14 +267,14 @@ export const CartPanel = forwardRef<CartPanelHandle, CartPanelProps>(function Ca
   const onActionEntry = (entry: ActionEntry) => {
     dispatchDialog({ type: 'closeActionMenu' });
     if (entry === 'clearCart') openClearCart();
-    else if (entry === 'merge') actions.mergeOrder();
+    else if (entry === 'customItem') void customItem.open();
+    else if (entry === 'wastage') {
+      localStore.setData(READY_KEY, '0');
+      dispatchDialog({ type: 'open', dialog: 'wastage' });
+    } else if (entry === 'merge') actions.mergeOrder();
     else if (entry === 'preview') actions.printPreview();
     else if (entry === 'split') split.open();
     else if (entry === 'attendant') attendant.open();
-    else {
-      const dialog = ENTRY_DIALOGS[entry];
-      if (dialog) dispatchDialog({ type: 'open', dialog });
-    }
   };
 
   const chosenLine = dialogs.chosenIndex === null ? undefined : lines[dialogs.chosenIndex];
@@ -297,6 +316,15 @@ export const CartPanel = forwardRef<CartPanelHandle, CartPanelProps>(function Ca
         }}
         onCancel={closeCartModals}
       />
+      <CustomItemModal
+        show={dialogs.open.customItem}
+        form={customItem.form}
+        shop={customItem.shop}
+        categories={customItem.categories}
+        onChange={customItem.setForm}
+        onConfirm={customItem.confirm}
+        onCancel={closeCartModals}
+      />
     </>
   );
 
@@ -309,7 +337,7 @@ export const CartPanel = forwardRef<CartPanelHandle, CartPanelProps>(function Ca
           <div className="cart-empty">
             <EmptyCartPicture />
             <p>Your cart is empty</p>
-            <button type="button" onClick={() => dispatchDialog({ type: 'open', dialog: 'customItem' })}>
+            <button type="button" onClick={() => void customItem.open()}>
               Add Custom Item
             </button>
           </div>
@@ -446,6 +474,20 @@ export const CartPanel = forwardRef<CartPanelHandle, CartPanelProps>(function Ca
         onClose={() => setChooserOpen(false)}
       />
 
+      <ComplimentaryModal
+        show={dialogs.open.complimentary}
+        quantity={marks.complimentaryTyped}
+        onChange={marks.setComplimentaryTyped}
+        onApply={marks.applyComplimentary}
+        onCancel={closeCartModals}
+      />
+      <WastageModal
+        show={dialogs.open.wastage}
+        reason={dialogs.wastageReason}
+        onChange={(wastageReason) => dispatchDialog({ type: 'setFields', fields: { wastageReason } })}
+        onSubmit={marks.submitWastage}
+        onClose={closeCartModals}
+      />
       {bulkDialog}
       {confirmDialogs}
       <DiscountModal dialog={discounts.discount} />

@@ -95,7 +95,7 @@ export type CartDialogEvent =
   | { type: 'setFields'; fields: Partial<Pick<CartDialogState, DialogField>> };
 
 /** The dialogs' values that the shared close empties, set by the dialogs that own them. */
-export type DialogField = 'discountValue' | 'discountError' | 'discountNote' | 'membershipError';
+export type DialogField = 'discountValue' | 'discountError' | 'discountNote' | 'membershipError' | 'wastageReason';
 
 const withOpen = (state: CartDialogState, dialogs: readonly CartDialog[], value: boolean) => {
   const open = { ...state.open };

@@ -56,7 +56,14 @@ function Panel({ handle, ...props }: Partial<CartPanelProps> & { handle?: Ref<Ca
   );
 }
 
-async function openCart(preferences: Record<string, JsonValue> = {}, props: Partial<CartPanelProps> & { handle?: Ref<CartPanelHandle> } = {}) {
+async function openCart(
+  preferences: Record<string, JsonValue> = {},
+  props: Partial<CartPanelProps> & { handle?: Ref<CartPanelHandle> } = {},
+  lines: Array<[dishId: number, quantity: number]> = [
+    [DEMO_DISHES.biryani, 1],
+    [DEMO_DISHES.brownie, 1],
+  ],
+) {
   sandbox.backend.reset();
   window.localStorage.clear();
   const signedIn = sandbox.backend.signIn({
@@ -64,8 +71,11 @@ async function openCart(preferences: Record<string, JsonValue> = {}, props: Part
   });
   host = signedIn.host;
   const book = sandbox.backend.backend.state.orders;
-  const dishes = [DEMO_DISHES.biryani, DEMO_DISHES.brownie];
-  const made = book.create(11, { service: 1, tableNo: 'A1', lines: dishes.map((id) => book.dishLine(book.findDish(id)!, {}, 1) as SandboxLine) });
+  const made = book.create(11, {
+    service: 1,
+    tableNo: 'A1',
+    lines: lines.map(([dishId, quantity]) => book.dishLine(book.findDish(dishId)!, {}, quantity) as SandboxLine),
+  });
   toasts = recordToasts();
   const view = storeForTest('/order');
   view.store.dispatch(getCartItemsRequest(made.temporaryOrderId));
@@ -209,5 +219,103 @@ describe('the bill, the merge and Return Home', () => {
     await settle();
     expect(requests('CartService.broadcastOrderPushNotification')).toEqual([{ temporaryOrderId: id }, { temporaryOrderId: id }]);
     expect(view.history.location.pathname).toBe('/pending-list');
+  });
+});
+
+describe('the custom item from the cart', () => {
+  const menu = { data: { menuList: [{ title: 'Drinks', menuCategoryId: 1, subCategoryList: [{ title: 'Tea', subcategoryId: 77 }] }] } };
+
+  it('opens once the shop has answered and hands on the record with a quantity of 1 when empty', async () => {
+    const onCustomItem = vi.fn();
+    const { user } = await openCart({ categoryAndDish: menu }, { onCustomItem });
+    await user.click(screen.getByRole('button', { name: 'Cart actions' }));
+    await user.click(screen.getByRole('menuitem', { name: 'Add Custom Item' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(requests('ShopInfoService.getShopInfo')).toHaveLength(1);
+    expect(window.localStorage.getItem('isBottomSheetReadyToOpen')).toBe('0');
+    expect(within(dialog).getByText('Add VAT')).toBeTruthy();
+    await user.click(within(dialog).getByRole('button', { name: 'Select Category' }));
+    await user.click(within(dialog).getByRole('option', { name: 'Tea' }));
+    await user.type(within(dialog).getByPlaceholderText('Item Name (e.g. Pizza, Naga Wings)'), 'Chai');
+    await user.type(within(dialog).getByPlaceholderText('Price'), '40');
+    await user.click(within(dialog).getByRole('button', { name: 'Confirm' }));
+    expect(onCustomItem).toHaveBeenCalledWith(expect.objectContaining({ categoryId: 77, name: 'Chai', unitPrice: '40', quantity: 1 }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('stays closed when the shop cannot be read; a cancel keeps what was typed', async () => {
+    const { user } = await openCart();
+    sandbox.backend.knob('ShopInfoService.getShopInfo', { httpStatus: 500, times: 1 });
+    const openDialog = async () => {
+      await user.click(screen.getByRole('button', { name: 'Cart actions' }));
+      await user.click(screen.getByRole('menuitem', { name: 'Add Custom Item' }));
+      await settle();
+    };
+    await openDialog();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await openDialog();
+    await user.type(screen.getByPlaceholderText('Price'), '9');
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await openDialog();
+    expect((screen.getByPlaceholderText('Price') as HTMLInputElement).value).toBe('9');
+  });
+});
+
+describe('complimentary lines and wastage', () => {
+  const lineMenu = async (user: ReturnType<typeof userEvent.setup>, index: number) => {
+    await user.click(screen.getAllByRole('button', { name: /^Menu of / })[index]);
+    await user.click(screen.getByRole('menuitem', { name: 'Mark As Complimentary' }));
+  };
+
+  it('marks a line of 1 at once, and asks for a valid quantity of a larger line, remembered for the next time', async () => {
+    const onMarkDishAsComplimentary = vi.fn();
+    const { user, id } = await openCart({}, { onMarkDishAsComplimentary }, [
+      [DEMO_DISHES.biryani, 1],
+      [DEMO_DISHES.brownie, 3],
+    ]);
+    await lineMenu(user, 0);
+    expect(onMarkDishAsComplimentary).toHaveBeenCalledWith({ quantity: 1, index: 0, temporaryOrderId: id });
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    await lineMenu(user, 1);
+    const field = screen.getByPlaceholderText('Quantity') as HTMLInputElement;
+    expect(field.value).toBe('0');
+    for (const typed of ['4', '0', '']) {
+      await user.clear(field);
+      if (typed !== '') await user.type(field, typed);
+      await user.click(screen.getByRole('button', { name: 'Apply' }));
+    }
+    expect(toasts.error).toEqual(Array(3).fill('Please provide valid quantity'));
+    await user.type(field, '2');
+    await user.click(screen.getByRole('button', { name: 'Apply' }));
+    expect(onMarkDishAsComplimentary).toHaveBeenLastCalledWith({ quantity: 2, index: 1, temporaryOrderId: id });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await lineMenu(user, 1);
+    expect((screen.getByPlaceholderText('Quantity') as HTMLInputElement).value).toBe('2');
+  });
+
+  it('wants a reason that is not blank, sends it as typed, and keeps it over a Close', async () => {
+    const onMarkAsWastage = vi.fn();
+    const { user } = await openCart({}, { onMarkAsWastage });
+    const openWastage = async () => {
+      await user.click(screen.getByRole('button', { name: 'Cart actions' }));
+      await user.click(screen.getByRole('menuitem', { name: 'Mark as Wastage' }));
+    };
+    await openWastage();
+    expect(window.localStorage.getItem('isBottomSheetReadyToOpen')).toBe('0');
+    const reason = () => screen.getByPlaceholderText('Please describe the reason for marking as wastage *') as HTMLTextAreaElement;
+    await user.type(reason(), '   ');
+    await user.click(screen.getByRole('button', { name: 'Mark as Wastage' }));
+    expect(toasts.error).toEqual(['Please provide a reason for marking as wastage']);
+    await user.type(reason(), 'dropped');
+    await user.click(screen.getByRole('button', { name: 'Close' }));
+    await openWastage();
+    expect(reason().value).toBe('   dropped');
+    await user.click(screen.getByRole('button', { name: 'Mark as Wastage' }));
+    expect(onMarkAsWastage).toHaveBeenCalledWith('   dropped');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await openWastage();
+    expect(reason().value).toBe('');
   });
 });
