@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef, type Ref } from 'react';
 import { Provider } from 'react-redux';
@@ -130,7 +130,7 @@ describe('kitchen tickets from the cart', () => {
     await settle();
     expect(host.prints.map((p) => [p.operation, p.printerName])).toEqual([['printText', 'BarQueue']]);
     expect(host.prints[0].content).toContain('Chocolate Brownie');
-    expect(requests('CartService.acceptKitchenCart')).toEqual([{ temporaryOrderId: id, kitchenIds: [2] }]);
+    await waitFor(() => expect(requests('CartService.acceptKitchenCart')).toEqual([{ temporaryOrderId: id, kitchenIds: [2] }]));
     expect(onAfterMultiKitchenPrint).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(window.localStorage.getItem(`kotPrinted_${id}`)).toBe('1');
@@ -152,7 +152,7 @@ describe('kitchen tickets from the cart', () => {
     await user.click(screen.getByRole('button', { name: 'Kitchen Print' }));
     await settle();
     expect(host.prints.map((p) => p.printerName)).toEqual(['Cash']);
-    expect(requests('CartService.acceptKitchenCart')).toEqual([{ temporaryOrderId: id, kitchenIds: [1] }]);
+    await waitFor(() => expect(requests('CartService.acceptKitchenCart')).toEqual([{ temporaryOrderId: id, kitchenIds: [1] }]));
     expect(view.history.location.pathname).toBe('/pending-list');
   });
 
@@ -168,7 +168,7 @@ describe('kitchen tickets from the cart', () => {
     expect(host.prints.map((p) => p.printerName)).toEqual(['Cash']);
     expect(requests('CartService.sendToKitchenLog')).toEqual([]);
     await settle();
-    expect(requests('CartService.acceptKitchenCart')).toEqual([{ temporaryOrderId: id, kitchenIds: [1] }]);
+    await waitFor(() => expect(requests('CartService.acceptKitchenCart')).toEqual([{ temporaryOrderId: id, kitchenIds: [1] }]));
 
     const both = { ...displayData, kitchenList: { ...displayData.kitchenList, 2: { itemList: [{ quantity: 1, title: 'Tea' }] } } };
     act(() => {
@@ -186,9 +186,8 @@ describe('the bill, the merge and Return Home', () => {
     const press = screen.getByRole('button', { name: 'Print Bill' });
     fireEvent.click(press);
     fireEvent.click(press);
-    await settle(200);
+    await waitFor(() => expect(requests('CartService.locakOrderAfterBillPrint')).toEqual([{ temporaryOrderId: id }]));
     expect(host.prints.map((p) => [p.operation, p.printerName])).toEqual([['printText', 'Cash']]);
-    expect(requests('CartService.locakOrderAfterBillPrint')).toEqual([{ temporaryOrderId: id }]);
     expect(view.history.location.pathname).toBe('/pending-list');
   });
 
@@ -217,7 +216,7 @@ describe('the bill, the merge and Return Home', () => {
     await user.click(press);
     await user.click(press);
     await settle();
-    expect(requests('CartService.broadcastOrderPushNotification')).toEqual([{ temporaryOrderId: id }, { temporaryOrderId: id }]);
+    await waitFor(() => expect(requests('CartService.broadcastOrderPushNotification')).toEqual([{ temporaryOrderId: id }, { temporaryOrderId: id }]));
     expect(view.history.location.pathname).toBe('/pending-list');
   });
 });
