@@ -194,7 +194,8 @@ export function edgeMenu(): SandboxCategory[] {
     addonGroups: [{ groupId: 4, name: 'Dips', addons: [{ addonId: 44, name: 'Hummus', price: 30 }, { addonId: 45, name: 'Baba Ganoush', price: 35 }] }],
   });
   const lemonade = dish({ dishId: 403, title: 'Lemonade', price: 90, kitchenId: 2, priceFormatted: '' });
-  const olives = dish({ dishId: 404, title: 'Marinated Olives', price: 120 });
+  // Prepared in a kitchen that no device of the outlet knows: its kitchen log names an unknown id.
+  const olives = dish({ dishId: 404, title: 'Marinated Olives', price: 120, kitchenId: 9 });
   const tiramisu = dish({ dishId: 405, title: 'Tiramisu', price: 260, kitchenId: 2 });
   return [
     { id: 40, title: 'Closed Kitchen', dishes: [], children: [] },

@@ -9,14 +9,38 @@ function shopOf(session: SessionRecord) {
   return { outlet, shop: findShop(session.shopId ?? outlet.shopId) ?? SHOPS[0] };
 }
 
-// The shops' integration entries as the demo has them, back at every reset.
+// The shops' integration entries and printing set-ups as the demo has them, back at every reset.
 const originalCardPos = new Map(SHOPS.map((shop) => [shop.shopId, shop.cardPosIntegration]));
+const originalPrinting = new Map(SHOPS.map((shop) => [shop.shopId, { ...shop.printingSetup }]));
+
+// The set-up fields a test may change: the three restriction flags and the receipt logo.
+const PRINTING_FIELDS = ['isCartItemChangesRestricted', 'isCartClearRestricted', 'isKOTGenerationRestricted', 'print_logo', 'logoUrl'] as const;
 
 export function registerShopInfo(router: Router, state: DemoState, control: Router): void {
   const restore = () => {
-    for (const shop of SHOPS) shop.cardPosIntegration = originalCardPos.get(shop.shopId) ?? null;
+    for (const shop of SHOPS) {
+      shop.cardPosIntegration = originalCardPos.get(shop.shopId) ?? null;
+      const printing = originalPrinting.get(shop.shopId);
+      if (printing) shop.printingSetup = { ...printing };
+    }
   };
   router.onReset(restore);
+
+  // Body: {shopId, isCartItemChangesRestricted?, isCartClearRestricted?, isKOTGenerationRestricted?,
+  // print_logo?, logoUrl?}: changes the set-up that get-printing-setup answers.
+  control.add('POST', '/printing-setup', 'setPrintingSetup', (req) => {
+    const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<string, unknown>;
+    const shop = findShop(Number(body.shopId));
+    if (!shop) throw new Error(`no shop ${String(body.shopId)}`);
+    const setup = { ...shop.printingSetup };
+    for (const field of PRINTING_FIELDS) {
+      if (body[field] === undefined) continue;
+      if (field === 'logoUrl') setup.logoUrl = String(body[field]);
+      else setup[field] = Number(body[field]);
+    }
+    shop.printingSetup = setup;
+    return { shopId: shop.shopId, printingSetup: setup };
+  });
 
   // Body: {shopId, value: 1 | 0 | "1" | null}; null answers without the entry.
   control.add('POST', '/card-pos-integration', 'setCardPosIntegration', (req) => {

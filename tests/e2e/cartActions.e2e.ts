@@ -159,6 +159,20 @@ describe('the cart sends and marks in the real window', () => {
     expect(page.url().endsWith('#/order')).toBe(true);
   });
 
+  it('merges from the cart: the queue update, then the pending list with the order picked for merging', async () => {
+    const { page } = await journey.start();
+    await signIn(page, CASHIER);
+    const orderId = await orderWith(journey, page, ['Kacchi Biryani']);
+    await cartOf(page).getByRole('button', { name: 'Cart actions' }).click();
+    await page.getByRole('menuitem', { name: 'Merge Order' }).click();
+    await onRoute(page, '/pending-list');
+    const [queued] = bodies(journey, 'CartService.processOrder') as Array<Record<string, unknown>>;
+    expect(String(queued.temporaryOrderId)).toBe(orderId);
+    expect(queued).not.toHaveProperty('cartInfoNeeded');
+    const card = page.getByRole('article', { name: `Order ${orderId}` });
+    await until('the cart’s order picked', async () => (await card.getAttribute('aria-selected')) === 'true');
+  });
+
   it('adds a custom item under a nested category with an empty quantity as the number 1', async () => {
     const { page } = await journey.start();
     await signIn(page, CASHIER);
