@@ -124,6 +124,25 @@ describe.runIf(servicesPromised || (await cupsRunning()))('the cart prints in th
     expect(page.url().endsWith('#/order')).toBe(true);
   });
 
+  it('prints the bill as text when asked, and on the A4 layout at 17.5cm', async () => {
+    const page = await setUp();
+    for (const [table, textOnlyPrint, paperWidth, imageCount] of [
+      ['A1', true, '7cm', 0],
+      ['A4', false, '17.5cm', 1],
+    ] as const) {
+      await hostCall(page, 'setPreference', 'textOnlyPrint', textOnlyPrint);
+      await hostCall(page, 'setPreference', 'paperWidth', paperWidth);
+      await orderWith(journey, page, ['Kacchi Biryani'], { table });
+      clearJobs();
+      await cartOf(page).getByRole('button', { name: 'Print Bill' }).click();
+      const [job] = await queues.cash.waitForJobs(1, 30_000);
+      const { text, images } = await readJob(job);
+      expect(text).toContain('Kacchi Biryani');
+      expect(images).toBeLessThanOrEqual(imageCount);
+      await onRoute(page, '/pending-list');
+    }
+  });
+
   it('prints the order preview without fetching the set-up', async () => {
     const page = await setUp();
     await orderWith(journey, page, ['Kacchi Biryani']);
