@@ -6,8 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addRawQueue, cupsRunning, readJob, type RawQueue } from './cups';
 import { hostCall, servicesPromised, sleep, until } from './harness';
 import { useJourney, type Journey } from './journey';
-import { control, latestOrderId, onRoute, signIn } from './shellSteps';
-import { DEMO_OUTLETS } from '../../sandbox/backend/fixtures';
+import { control, latestOrderId, onRoute, setShift, signIn } from './shellSteps';
+import { DEMO_OUTLETS, DEMO_USERS } from '../../sandbox/backend/fixtures';
 
 const CASHIER = 'cashier@demo.kestiva';
 const logged = (journey: Journey, operation: string) => journey.sandbox.backend.peer.log.list({ operation });
@@ -28,7 +28,11 @@ async function orderWith(journey: Journey, page: Page, dishes: string[], { categ
     return stored !== null && stored !== '0' && stored;
   });
   const cart = page.getByRole('region', { name: 'Cart' });
-  await page.getByRole('navigation', { name: 'Categories' }).getByText(category, { exact: true }).click();
+  // The menu may be drawn again when the back-end's answer replaces the cached one: pick until it shows.
+  await until(`the ${category} dishes`, async () => {
+    await page.getByRole('navigation', { name: 'Categories' }).getByText(category, { exact: true }).click();
+    return page.locator('.dish-row', { hasText: dishes[0] }).isVisible();
+  });
   for (const [index, title] of dishes.entries()) {
     await page.locator('.dish-row', { hasText: title }).click();
     await until(`${index + 1} answered adds`, () => logged(journey, 'CartService.addItemToCart').filter((r) => r.answered !== undefined).length > index);
@@ -38,6 +42,14 @@ async function orderWith(journey: Journey, page: Page, dishes: string[], { categ
 }
 
 const cartOf = (page: Page) => page.getByRole('region', { name: 'Cart' });
+
+/** The demo cashier signed in on a shift of Main Street, so that no shift chooser stands over the list. */
+async function signedInCashier(journey: Journey): Promise<Page> {
+  await setShift(journey, DEMO_USERS.cashier.userId, DEMO_OUTLETS.mainStreet);
+  const { page } = await journey.start();
+  await signIn(page, CASHIER);
+  return page;
+}
 
 describe.runIf(servicesPromised || (await cupsRunning()))('the cart prints in the real window', () => {
   const journey = useJourney();
@@ -55,8 +67,7 @@ describe.runIf(servicesPromised || (await cupsRunning()))('the cart prints in th
 
   /** Signs in and chooses the cash queue and each kitchen's queue on the settings screen. */
   async function setUp(): Promise<Page> {
-    const { page } = await journey.start();
-    await signIn(page, CASHIER);
+    const page = await signedInCashier(journey);
     await page.getByRole('navigation', { name: 'Sidebar' }).getByRole('link', { name: 'Settings' }).click();
     await page.getByRole('tab', { name: 'Cash Printer' }).click();
     await page.getByRole('tabpanel').getByRole('radiogroup', { name: 'Cash Printer' }).getByRole('radio', { name: `cash ${process.pid}`, exact: true }).check();
@@ -161,8 +172,7 @@ describe('the cart sends and marks in the real window', () => {
 
   it('sends to the kitchen through the back-end with kitchen mode 1, and stays on a refusal', async () => {
     await control(journey, '/outlet-settings', { outletId: DEMO_OUTLETS.mainStreet, kotType: 1 });
-    const { page } = await journey.start();
-    await signIn(page, CASHIER);
+    const page = await signedInCashier(journey);
     const orderId = await orderWith(journey, page, ['Kacchi Biryani']);
     await cartOf(page).getByRole('button', { name: 'Send To Kitchen' }).click();
     await page.getByText('Order Sent To Kitchen').first().waitFor();
@@ -179,8 +189,7 @@ describe('the cart sends and marks in the real window', () => {
   });
 
   it('merges from the cart: the queue update, then the pending list with the order picked for merging', async () => {
-    const { page } = await journey.start();
-    await signIn(page, CASHIER);
+    const page = await signedInCashier(journey);
     const orderId = await orderWith(journey, page, ['Kacchi Biryani']);
     await cartOf(page).getByRole('button', { name: 'Cart actions' }).click();
     await page.getByRole('menuitem', { name: 'Merge Order' }).click();
@@ -193,8 +202,7 @@ describe('the cart sends and marks in the real window', () => {
   });
 
   it('adds a custom item under a nested category with an empty quantity as the number 1', async () => {
-    const { page } = await journey.start();
-    await signIn(page, CASHIER);
+    const page = await signedInCashier(journey);
     const orderId = await orderWith(journey, page, ['Kacchi Biryani']);
     await cartOf(page).getByRole('button', { name: 'Cart actions' }).click();
     await page.getByRole('menuitem', { name: 'Add Custom Item' }).click();
@@ -221,8 +229,7 @@ describe('the cart sends and marks in the real window', () => {
   });
 
   it('marks 2 of a line of 3 complimentary, and an order as wastage leaves the pending list without it', async () => {
-    const { page } = await journey.start();
-    await signIn(page, CASHIER);
+    const page = await signedInCashier(journey);
     // Cheap enough that three bring no free-item offer over the cart.
     const orderId = await orderWith(journey, page, ['Vegetable Samosa'], { category: 'Starters' });
     const line = cartOf(page).getByTestId('cart-line').filter({ hasText: 'Vegetable Samosa' });
