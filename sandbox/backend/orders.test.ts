@@ -149,6 +149,34 @@ describe('the order book', () => {
     expect(sales).toMatchObject({ noOfOrders: 21, completedOrders: 21, openingBalance: 5000 });
   });
 
+  it('seeds a shift of completed orders whose figures count commissions, dues paid and advances received', async () => {
+    const seeded = await fetch(`${url}/__sandbox/sales/seed`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userId: DEMO_USERS.cashier.userId }),
+    }).then((r) => r.json() as Promise<Answer>);
+    expect(seeded.orderIds).toHaveLength(25);
+    const first = (await post('orders-summary', { serviceList: [], paymentModeList: [], page: 1 })).orderList;
+    expect(first).toHaveLength(20);
+    expect((await post('orders-summary', { serviceList: [], paymentModeList: [], page: 2 })).orderList).toHaveLength(5);
+    const all = [...first, ...(await post('orders-summary', { serviceList: [], paymentModeList: [], page: 2 })).orderList];
+    expect(new Set(all.map((o: Answer) => o.orderStatus))).toEqual(new Set([1]));
+    expect(new Set(all.map((o: Answer) => o.service))).toEqual(new Set([1, 2, 3, 4]));
+    expect(all.filter((o: Answer) => o.dueAmount > 0).length).toBeGreaterThan(0);
+    expect(all.filter((o: Answer) => o.service === 4)).toEqual([expect.objectContaining({ deliveryServiceTitle: 'Swift Riders', deliveryServiceCommission: expect.any(Number) })]);
+
+    const before = await call('GET', '/merchant/sales-status');
+    expect(before).toMatchObject({ totalDuePaidAmount: 0, totalAdvanceReceived: 0, completedOrders: 25 });
+    expect(before.totalDeliveryServiceCommissionAmount).toBeGreaterThan(0);
+    expect(before.totalDeliveryServiceVatOnCommissionAmount).toBeGreaterThan(0);
+    expect(await post('due-clear', { customerId: 1, paymentModeId: 7, amount: 100, reference: '' })).toMatchObject({ status: 0 });
+    expect(await post('due-clear', { customerId: 1, paymentModeId: 1, amount: 100, reference: '' })).toMatchObject({ status: 1 });
+    expect(await post('advance-payment', { customerId: 3, paymentModeId: 2, amount: 40, reference: '', previousBalance: 0 })).toMatchObject({ status: 1 });
+    const after = await call('GET', '/merchant/sales-status');
+    expect(after).toMatchObject({ totalDuePaidAmount: 100, totalAdvanceReceived: 40, totalDuePaidAmountFormatted: '৳100.00' });
+    expect(after.totalCashCollection).toBeCloseTo(before.totalCashCollection + 100, 2);
+  });
+
   it('tables of open orders show as occupied, and a taken table cannot start another order', async () => {
     const tables = (await call('GET', '/merchant/get-table-list/1001/101')).tableList;
     expect(tables.find((t: Answer) => t.tableNo === 'A3')).toMatchObject({ isAssigned: true, isOccupied: false });

@@ -13,6 +13,7 @@ import { registerOrderLists } from './orders/lists';
 import { registerPayment } from './orders/payment';
 import { orderRoutes, type OrderRoutes } from './orders/routing';
 import { registerSalesFigures } from './orders/salesFigures';
+import { registerSalesSeed } from './orders/salesSeed';
 import { registerServiceDetails } from './orders/serviceDetails';
 import type { DemoState } from './state';
 
@@ -52,4 +53,5 @@ export function registerOrders(router: Router, state: DemoState, control: Router
     if (!order.isPaymentCompleted) state.orders.markPaid(order, order.operatorId);
     return { orderId: order.orderId };
   });
+  registerSalesSeed(control, state);
 }

@@ -7,6 +7,7 @@ import { cartWatchers } from './cartItems/flows';
 import { itemListWatchers } from './itemList/flows';
 import { reservationWatchers } from './reservation/flows';
 import { billPurchaseWatchers } from './billPurchase/flows';
+import { salesWatchers } from './sales/flows';
 
 function* watcherGroup(watchers: ForkEffect[]) {
   yield all(watchers);
@@ -20,4 +21,5 @@ export function* rootFlow() {
   yield fork(watcherGroup, itemListWatchers);
   yield fork(watcherGroup, reservationWatchers);
   yield fork(watcherGroup, billPurchaseWatchers);
+  yield fork(watcherGroup, salesWatchers);
 }

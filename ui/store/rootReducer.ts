@@ -19,6 +19,7 @@ import type { PendingOrdersAction } from './pendingOrders/actions';
 import type { ReservationAction } from './reservation/actions';
 import type { RouterAction } from './router/actions';
 import type { UiAction } from './ui/actions';
+import type { SalesAction } from './sales/actions';
 
 export function createRootReducer(history: History) {
   const combined = combineReducers({
@@ -54,7 +55,8 @@ export type AppAction =
   | CartAction
   | ReservationAction
   | SearchModalAction
-  | CustomerModalAction;
+  | CustomerModalAction
+  | SalesAction;
 
 /** What screens may dispatch: only actions made by the slices' creators. */
 export type AppDispatch = Dispatch<AppAction>;

@@ -93,6 +93,16 @@ export interface SandboxOrder {
 export const DELIVERY_OWN = 3;
 export const DELIVERY_SERVICE = 4;
 
+/** Money taken outside an order's payment: a due paid or an advance received, in one shift session. */
+export interface MoneyIn {
+  kind: 'due' | 'advance';
+  outletId: number;
+  sessionId: number | null;
+  modeKey: string;
+  modeTypeId: number;
+  amount: number;
+}
+
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** "21-12-2026 9:05 PM", the back-end's creation-time text. */
@@ -128,6 +138,7 @@ export class OrderBook {
   /** A test control's shop offer and delivery-service commission; none in the demo. */
   offerRule: OfferRule | null = null;
   deliveryCommission: CommissionRule | null = null;
+  readonly moneyIn: MoneyIn[] = [];
   private nextTemporaryId: number = DEMO_ORDERS.dineIn;
   private nextOrderId = 5001;
   private nextOrderNo = 1;

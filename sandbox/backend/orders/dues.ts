@@ -1,9 +1,19 @@
 // Dues by order: an order by its number, clearing its due and advance payments.
 import { formatMoney, round2 } from '../orderTotals';
-import { numberOr, ok, refuse } from './book';
-import { paidOrder, type OrderRoutes } from './routing';
+import { findOutlet, OUTLETS } from '../restaurant';
+import { openShiftSession } from '../session';
+import { numberOr, ok, refuse, type MoneyIn } from './book';
+import { paidOrder, type OrderContext, type OrderRoutes } from './routing';
 
-export function registerDuesByOrder({ route, book }: OrderRoutes): void {
+export function registerDuesByOrder({ route, book, state }: OrderRoutes): void {
+  /** The mode of a due payment or an advance: any mode of the outlet that is not itself a due mode. */
+  const takenMode = (ctx: OrderContext, modeId: unknown) => {
+    const mode = book().paymentMode(findOutlet(ctx.outletId) ?? OUTLETS[0], modeId);
+    return mode && !mode.isDue ? mode : undefined;
+  };
+  const record = (ctx: OrderContext, kind: MoneyIn['kind'], mode: { modeKey: string; modeTypeId: number }, amount: number) =>
+    book().moneyIn.push({ kind, outletId: ctx.outletId, sessionId: openShiftSession(state, ctx.userId)?.sessionId ?? null, modeKey: mode.modeKey, modeTypeId: mode.modeTypeId, amount });
+
   route('GET', '/merchant/order/:orderNo', 'CartService.getOrderInfoByOrderNo', (_body, ctx, req) => {
     const wanted = req.params.orderNo.replace(/^#/, '');
     const order = book()
@@ -33,9 +43,11 @@ export function registerDuesByOrder({ route, book }: OrderRoutes): void {
     });
   });
 
-  route('POST', '/merchant/due-clear', 'CartService.dueClear', (body) => {
+  route('POST', '/merchant/due-clear', 'CartService.dueClear', (body, ctx) => {
     const amount = numberOr(body.amount, NaN);
     if (!(amount > 0)) return refuse(0, 'Please enter a valid amount');
+    const mode = takenMode(ctx, body.paymentModeId);
+    if (!mode) return refuse(0, 'Please select any payment mode');
     const customers = book().customers;
     if (body.orderId !== undefined) {
       const order = paidOrder(book(), body.orderId);
@@ -44,7 +56,7 @@ export function registerDuesByOrder({ route, book }: OrderRoutes): void {
       order.dueAmount = round2(order.dueAmount - amount);
       const customer = book().customerOf(order);
       if (customer) customer.balance = round2(customer.balance + amount);
-      order.transactions.push({ modeId: numberOr(body.paymentModeId, 0), modeKey: book().paymentMode(book().outletOf(order), body.paymentModeId)?.modeKey ?? '', modeTypeId: 1, amount, charge: 0 });
+      record(ctx, 'due', mode, amount);
       return ok({ message: 'Due is cleared for this order successfully!' });
     }
     const customer = customers.byId(body.customerId);
@@ -58,14 +70,18 @@ export function registerDuesByOrder({ route, book }: OrderRoutes): void {
       left = round2(left - part);
       if (left <= 0) break;
     }
+    record(ctx, 'due', mode, amount);
     return ok({ message: 'Customer due cleared successfully!' });
   });
 
-  route('POST', '/merchant/advance-payment', 'CartService.payAdvance', (body) => {
+  route('POST', '/merchant/advance-payment', 'CartService.payAdvance', (body, ctx) => {
     const customer = book().customers.byId(body.customerId);
     const amount = numberOr(body.amount, NaN);
     if (!customer) return refuse(-2, 'Customer not found');
+    const mode = takenMode(ctx, body.paymentModeId);
+    if (!mode) return refuse(0, 'Please select any payment mode');
     if (!book().customers.takeAdvance(customer, amount)) return refuse(0, 'Please enter a valid amount');
+    record(ctx, 'advance', mode, amount);
     return ok({ message: 'Advance taken successfully!' });
   });
 

@@ -3,13 +3,15 @@ import { type SandboxCategory } from '../menu';
 import { formatMoney, round2, type OrderTotals } from '../orderTotals';
 import { findOutlet, OUTLETS } from '../restaurant';
 import { openShiftSession } from '../session';
-import { numberOr, ok, refuse, type SandboxOrder } from './book';
+import { numberOr, ok, refuse, type MoneyIn, type SandboxOrder } from './book';
 import { type OrderRoutes } from './routing';
 
 export function registerSalesFigures({ route, book, state }: OrderRoutes): void {
-  const salesStatus = (orders: SandboxOrder[], openingBalance: number) => {
+  const salesStatus = (orders: SandboxOrder[], openingBalance: number, moneyIn: MoneyIn[]) => {
     const sum = (pick: (o: SandboxOrder, t: OrderTotals) => number) => round2(orders.reduce((s, o) => s + pick(o, book().totalsOf(o)), 0));
-    const transactions = orders.flatMap((o) => o.transactions);
+    const moneyOf = (kind: MoneyIn['kind']) => round2(moneyIn.filter((m) => m.kind === kind).reduce((s, m) => s + m.amount, 0));
+    // Dues paid and advances received are collected like payments, without a charge.
+    const transactions = [...orders.flatMap((o) => o.transactions), ...moneyIn.map((m) => ({ ...m, charge: 0 }))];
     const cash = round2(transactions.filter((t) => t.modeTypeId === 1).reduce((s, t) => s + t.amount, 0));
     const outlet = orders[0] ? book().outletOf(orders[0]) : OUTLETS[0];
     const shop = book().shopOf(outlet);
@@ -26,11 +28,11 @@ export function registerSalesFigures({ route, book, state }: OrderRoutes): void 
       totalDeliveryCharge: sum((_, t) => t.deliveryCharge),
       totalCustomerFee: round2(transactions.reduce((s, t) => s + t.charge, 0)),
       totalDueAmount: sum((o) => o.dueAmount),
-      totalDuePaidAmount: 0,
-      totalAdvanceReceived: 0,
+      totalDuePaidAmount: moneyOf('due'),
+      totalAdvanceReceived: moneyOf('advance'),
       totalPreviouslyPaidAmount: sum((_, t) => t.orderAdvancePayment),
-      totalDeliveryServiceCommissionAmount: 0,
-      totalDeliveryServiceVatOnCommissionAmount: 0,
+      totalDeliveryServiceCommissionAmount: sum((_, t) => t.deliveryServiceCommission),
+      totalDeliveryServiceVatOnCommissionAmount: sum((_, t) => t.deliveryServiceVatOnCommission),
       totalReceivableAmount: sum((o, t) => t.userNetPayable + o.transactions.reduce((s, x) => s + x.charge, 0)),
     };
     const formatted = Object.fromEntries(Object.entries(numbers).map(([k, v]) => [`${k}Formatted`, formatMoney(v, sign)]));
@@ -60,15 +62,17 @@ export function registerSalesFigures({ route, book, state }: OrderRoutes): void 
 
   route('GET', '/merchant/sales-status', 'OrderListService.getSalesStatus', (_body, ctx) => {
     const running = openShiftSession(state, ctx.userId);
-    const orders = book().paidOf(ctx.outletId).filter((o) => !running || o.sessionId === running.sessionId);
-    return salesStatus(orders, running?.openingBalance ?? 0);
+    const inShift = (o: { sessionId: number | null }) => !running || o.sessionId === running.sessionId;
+    const orders = book().paidOf(ctx.outletId).filter(inShift);
+    const moneyIn = book().moneyIn.filter((m) => m.outletId === ctx.outletId && inShift(m));
+    return salesStatus(orders, running?.openingBalance ?? 0, moneyIn);
   });
 
   route('GET', '/merchant/sales-status/:sessionId', 'OrderListService.getSalesReport', (_body, _ctx, req) => {
     const shift = state.shiftSessions.find((s) => s.sessionId === numberOr(req.params.sessionId, NaN));
     if (!shift) return refuse(-2, 'No Session Found!');
     const orders = book().paidOf(shift.outletId).filter((o) => o.sessionId === shift.sessionId);
-    return salesStatus(orders, shift.openingBalance);
+    return salesStatus(orders, shift.openingBalance, book().moneyIn.filter((m) => m.sessionId === shift.sessionId));
   });
 
   route('GET', '/merchant/item-wise-sales', 'OrderListService.getItemWiseSales', (_body, ctx) => {
