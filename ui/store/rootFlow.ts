@@ -8,6 +8,7 @@ import { itemListWatchers } from './itemList/flows';
 import { reservationWatchers } from './reservation/flows';
 import { billPurchaseWatchers } from './billPurchase/flows';
 import { salesWatchers } from './sales/flows';
+import { duesWatchers } from './dues/flows';
 
 function* watcherGroup(watchers: ForkEffect[]) {
   yield all(watchers);
@@ -22,4 +23,5 @@ export function* rootFlow() {
   yield fork(watcherGroup, reservationWatchers);
   yield fork(watcherGroup, billPurchaseWatchers);
   yield fork(watcherGroup, salesWatchers);
+  yield fork(watcherGroup, duesWatchers);
 }

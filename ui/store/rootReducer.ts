@@ -20,6 +20,7 @@ import type { ReservationAction } from './reservation/actions';
 import type { RouterAction } from './router/actions';
 import type { UiAction } from './ui/actions';
 import type { SalesAction } from './sales/actions';
+import type { DuesAction } from './dues/actions';
 
 export function createRootReducer(history: History) {
   const combined = combineReducers({
@@ -56,7 +57,8 @@ export type AppAction =
   | ReservationAction
   | SearchModalAction
   | CustomerModalAction
-  | SalesAction;
+  | SalesAction
+  | DuesAction;
 
 /** What screens may dispatch: only actions made by the slices' creators. */
 export type AppDispatch = Dispatch<AppAction>;

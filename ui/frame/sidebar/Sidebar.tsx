@@ -6,6 +6,8 @@ import { ServiceInfoModal } from '../../pages/order/order-identification/Service
 import { useNewOrder } from '../../pages/order/order-identification/useNewOrder';
 import { SwitchUserModal } from '../../pages/authentication/switch-user/SwitchUserModal';
 import { saleDateText } from '../../pages/order/print/shared/saleHead';
+import { ClearDueModal } from '../money/ClearDueModal';
+import { TakeAdvanceModel } from '../money/TakeAdvanceModel';
 import { CartService } from '../../services/cartService';
 import { logoutRequest } from '../../store/user/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -102,6 +104,8 @@ export function Sidebar() {
   const [actionsOpen, setActionsOpen] = useState(false);
   const [userPanelOpen, setUserPanelOpen] = useState(false);
   const [switchUserOpen, setSwitchUserOpen] = useState(false);
+  const [clearDueOpen, setClearDueOpen] = useState(false);
+  const [takeAdvanceOpen, setTakeAdvanceOpen] = useState(false);
   const [pictureFailed, setPictureFailed] = useState(false);
 
   useEffect(() => {
@@ -129,9 +133,8 @@ export function Sidebar() {
       <Entry label="New Order" icon={ICONS.newOrder} active={newOrderMarked} onClick={() => generateNewOrder()} />
       <div className="sidebar-spacer" />
       <Entry iconName="Actions" icon={ICONS.actions} active={actionsOpen} onClick={() => setActionsOpen(!actionsOpen)} />
-      {/* The due and advance modals come with the order-management screens; until then these do nothing. */}
-      {onShift && crm && <Entry label="Clear Due" icon={ICONS.due} active={false} />}
-      {onShift && crm && <Entry label="Take advance" icon={ICONS.advance} active={false} />}
+      {onShift && crm && <Entry label="Clear Due" icon={ICONS.due} active={clearDueOpen} onClick={() => setClearDueOpen(true)} />}
+      {onShift && crm && <Entry label="Take advance" icon={ICONS.advance} active={takeAdvanceOpen} onClick={() => setTakeAdvanceOpen(true)} />}
       {onShift && (
         <Entry
           label={
@@ -190,6 +193,8 @@ export function Sidebar() {
         </section>
       )}
 
+      {clearDueOpen && <ClearDueModal onCloseClearDueModal={() => setClearDueOpen(false)} />}
+      {takeAdvanceOpen && <TakeAdvanceModel onCloseTakeAdvanceModel={() => setTakeAdvanceOpen(false)} />}
       {switchUserOpen && <SwitchUserModal user={user} onCloseModal={() => setSwitchUserOpen(false)} />}
       {showServiceTableModal && <ServiceInfoModal showServiceTableModal={showServiceTableModal} onClose={handleClose} />}
     </nav>

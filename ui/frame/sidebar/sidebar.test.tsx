@@ -115,10 +115,14 @@ describe('the sidebar entries', () => {
     expect(screen.getByRole('dialog', { name: 'Service info' })).toBeInTheDocument();
   });
 
-  it('"Clear Due" and "Take advance" open nothing yet', () => {
+  it.each([
+    ['Clear Due', 'Search by'],
+    ['Take advance', 'Advance Payment :'],
+  ])('"%s" opens its dialog, which its Cancel removes', (entry, heading) => {
     mount({ preferences: { isShiftAssigned: true } });
-    fireEvent.click(screen.getByText('Clear Due'));
-    fireEvent.click(screen.getByText('Take advance'));
+    fireEvent.click(screen.getByText(entry));
+    expect(screen.getByRole('dialog')).toHaveTextContent(heading);
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

@@ -1,8 +1,8 @@
 // The receipt that confirms a reservation and its advance payment.
-import type { CSSProperties } from 'react';
 import type { PrintingSettings } from '../../../../utils/printingSetup';
 import { leftIndent, rightGap } from '../../../../utils/paperWidths';
-import { PRINT_FONT_FAMILY, isBlank, text, withoutHttps } from '../shared/kit';
+import { PRINT_FONT_FAMILY, isBlank, text } from '../shared/kit';
+import { BREAK_WORDS, ShopFoot, ShopHead } from '../shared/shopHead';
 
 export interface ReservationReceiptData {
   createdAt?: string;
@@ -37,9 +37,7 @@ export function ReservationReceiptTemplate({
   const settings = printingSettings ?? {};
   const shop = shopRecord ?? {};
   const gap = rightGap(paperWidth);
-  const breakWords: CSSProperties = { overflowWrap: 'anywhere', wordBreak: 'break-word' };
-  const socials = [settings.facebook, settings.instagram, settings.linkedin].filter((address) => text(address) !== '');
-  const taxTitle = text(settings.taxRegistrationTitle) || 'Tax Registration';
+  const breakWords = BREAK_WORDS;
 
   const rows: Array<[string, string]> = [];
   if (reservation) {
@@ -69,30 +67,7 @@ export function ReservationReceiptTemplate({
         }}
       >
         <div style={{ textAlign: 'center' }}>
-          {text(settings.header_text) !== '' && <div style={{ fontSize: 12 }}>{text(settings.header_text)}</div>}
-          {text(shop.shopLogoUrl) !== '' && !textOnlyPrint && (
-            <img src={text(shop.shopLogoUrl)} alt="" style={{ width: 100, height: 100 }} />
-          )}
-          <div style={{ fontWeight: 'bold', fontSize: 15, paddingBottom: 10 }}>{text(shop.shopTitle)}</div>
-          {Boolean(settings.print_outlet_name) && <div style={{ fontSize: 13 }}>{text(settings.outletTitle)}</div>}
-          {Boolean(settings.print_address) && text(settings.addressText) !== '' && (
-            <div style={{ fontSize: 12 }}>{text(settings.addressText)}</div>
-          )}
-          {Boolean(settings.print_contact_email) && text(settings.contactEmail) !== '' && (
-            <div style={{ fontSize: 12 }}>{text(settings.contactEmail)}</div>
-          )}
-          {Boolean(settings.print_contact_phone_no) && text(settings.phoneNo) !== '' && (
-            <div style={{ fontSize: 12 }}>{text(settings.phoneNo)}</div>
-          )}
-          {Boolean(settings.print_social_media) &&
-            socials.map((address, index) => (
-              <div key={index} style={{ fontSize: 11, ...breakWords }}>
-                {withoutHttps(address)}
-              </div>
-            ))}
-          {Boolean(settings.print_tax_reg) && text(settings.taxRegistrationNumber) !== '' && (
-            <div style={{ fontSize: 12 }}>{`${taxTitle} : ${text(settings.taxRegistrationNumber)}`}</div>
-          )}
+          <ShopHead settings={settings} shop={shop} textOnlyPrint={textOnlyPrint} />
           <div style={{ fontSize: 11 }}>{text(reservation?.createdAt)}</div>
         </div>
 
@@ -124,13 +99,7 @@ export function ReservationReceiptTemplate({
           )}
         </div>
 
-        {text(settings.additional_text) !== '' && (
-          <div style={{ textAlign: 'center', fontSize: 12, paddingTop: 8 }}>{text(settings.additional_text)}</div>
-        )}
-        <div style={{ textAlign: 'center', fontSize: 11, fontWeight: 'bold', paddingTop: 8, paddingBottom: 10 }}>
-          {text(settings.greeting_text) !== '' && <div>{text(settings.greeting_text)}</div>}
-          <div style={{ fontSize: 9, paddingTop: 5 }}>Powered by Kestiva</div>
-        </div>
+        <ShopFoot settings={settings} />
       </div>
     </div>
   );
