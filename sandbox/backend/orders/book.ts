@@ -395,7 +395,8 @@ export class OrderBook {
     const charges = round2(order.transactions.reduce((sum, t) => sum + t.charge, 0));
     const paid = round2(order.transactions.reduce((sum, t) => sum + t.amount, 0));
     const totalCollection = round2(paid + charges + order.customerAdvanceUsed);
-    const receivableAmount = round2(totals.userNetPayable + charges);
+    // What a delivery service owes the shop for an order it took (its commission is already out of the sales).
+    const receivableAmount = order.service === DELIVERY_SERVICE && order.deliveryServiceId !== 0 ? round2(totals.userNetPayable + charges) : 0;
     // What is left after an advance; an order without one has nothing "remaining" beside its payable.
     const remainingAmount = order.isPaymentCompleted ? order.dueAmount : totals.orderAdvancePayment > 0 ? totals.remainingAmount : 0;
     const amounts: Record<string, number> = {

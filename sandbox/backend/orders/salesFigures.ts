@@ -33,7 +33,7 @@ export function registerSalesFigures({ route, book, state }: OrderRoutes): void 
       totalPreviouslyPaidAmount: sum((_, t) => t.orderAdvancePayment),
       totalDeliveryServiceCommissionAmount: sum((_, t) => t.deliveryServiceCommission),
       totalDeliveryServiceVatOnCommissionAmount: sum((_, t) => t.deliveryServiceVatOnCommission),
-      totalReceivableAmount: sum((o, t) => t.userNetPayable + o.transactions.reduce((s, x) => s + x.charge, 0)),
+      totalReceivableAmount: round2(orders.reduce((s, o) => s + Number(book().serverOrder(o).receivableAmount), 0)),
     };
     const formatted = Object.fromEntries(Object.entries(numbers).map(([k, v]) => [`${k}Formatted`, formatMoney(v, sign)]));
     const byMode = new Map<string, number>();

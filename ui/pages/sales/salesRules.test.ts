@@ -3,6 +3,7 @@ import {
   EMPTY_FILTER,
   billRows,
   customerLine,
+  deliveryContact,
   emailSent,
   feedbackSaved,
   filterChoices,
@@ -98,6 +99,13 @@ describe('an order card', () => {
     [undefined, ''],
   ])('names the customer %o as "%s"', (customer, expected) => {
     expect(customerLine({ customer })).toBe(expected);
+  });
+
+  it('shows delivery details only when they hold a contact or an address', () => {
+    expect(deliveryContact({ deliveryDetails: { contactNo: '', contactName: '', deliveryAddress: '' } })).toBeNull();
+    expect(deliveryContact({})).toBeNull();
+    expect(deliveryContact({ deliveryDetails: { contactNo: '017', contactName: 'Guest', deliveryAddress: '8 Hill' } })).toEqual({ contact: '017 (Guest)', address: '8 Hill' });
+    expect(deliveryContact({ deliveryDetails: { contactNo: '017' } })).toEqual({ contact: '017', address: '' });
   });
 
   it('joins the service, the delivery service and the temporary id', () => {

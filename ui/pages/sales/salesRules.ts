@@ -105,11 +105,13 @@ export function paymentLine(order: OrderRecord): string {
   return transactions.map((t) => text(isRecord(t) ? t.shopPaymentModeKey : undefined)).join(', ');
 }
 
-/** The delivery contact: the number with the name in brackets; "" without delivery details. */
+/** The delivery contact: the number with the name in brackets; null without delivery details. */
 export function deliveryContact(order: OrderRecord): { contact: string; address: string } | null {
   if (!isRecord(order.deliveryDetails)) return null;
   const d = order.deliveryDetails;
   const name = text(d.contactName);
+  // The back-end sends the record, with empty texts, for orders that are not delivered too.
+  if (text(d.contactNo) === '' && name === '' && text(d.deliveryAddress) === '') return null;
   return { contact: text(d.contactNo) + (name !== '' ? ` (${name})` : ''), address: text(d.deliveryAddress) };
 }
 
