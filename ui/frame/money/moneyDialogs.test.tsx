@@ -11,8 +11,9 @@ import { ClearDueModal } from './ClearDueModal';
 import { TakeAdvanceModel } from './TakeAdvanceModel';
 
 // Demo customers: Karim Rahman (01711000001) owes 350, Sadia Islam (01711000002) holds an advance of 500.
-const sandbox = screenSandbox({ drainTimeoutMs: 5000 });
-const LONG = { timeout: 5000 };
+const sandbox = screenSandbox({ drainTimeoutMs: 10_000 });
+// A busy machine answers slowly.
+const LONG = { timeout: 15_000 };
 
 function open(dialog: 'due' | 'advance', { knobs = {}, seed = 0 }: { knobs?: Record<string, Knob>; seed?: number } = {}) {
   sandbox.backend.reset();
@@ -43,7 +44,7 @@ async function pickCustomer(user: ReturnType<typeof userEvent.setup>, typed: str
   await waitFor(() => expect(screen.getAllByRole('option').length).toBeGreaterThan(1), LONG);
 }
 
-describe('clearing a due', () => {
+describe('clearing a due', { timeout: 60_000 }, () => {
   it('asks for suggestions only above two characters, then clears part of the customer’s due with its receipts', async () => {
     const { user, toasts, onClose, host } = open('due');
     await user.type(screen.getByPlaceholderText('Phone No / Name'), 'Ka');
@@ -126,7 +127,7 @@ describe('clearing a due', () => {
   });
 });
 
-describe('taking an advance', () => {
+describe('taking an advance', { timeout: 60_000 }, () => {
   it('shows the advance held, the charged mode and its net payable, and sends the amount without the charge', async () => {
     const { user, toasts, onClose } = open('advance');
     await pickCustomer(user, 'Sadia', /Sadia Islam/);

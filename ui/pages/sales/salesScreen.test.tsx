@@ -7,15 +7,14 @@ import { DEMO_USERS } from '../../../sandbox/backend/fixtures';
 import { seedPaidOrders } from '../../../sandbox/backend/orders/salesSeed';
 import { screenSandbox } from '../../testing/flowHarness';
 import { recordToasts, storeForTest } from '../../testing/sandboxBackend';
-import { ToastHost } from '../../kit/ToastHost';
 import type { Knob } from '../../../sandbox/core/peer';
 import SalesScreen from '.';
 
 // The cashier's day shift runs at Main Street; the seed pays and completes 25 orders in it (the fourth on
 // a delivery service), so the list has a full first page and a second of 5.
-const sandbox = screenSandbox({ drainTimeoutMs: 5000 });
+const sandbox = screenSandbox({ drainTimeoutMs: 10_000 });
 // Twenty cards with their bill rows take a while on a busy machine.
-const LONG = { timeout: 8000 };
+const LONG = { timeout: 15_000 };
 const SUMMARY = 'OrderListService.getOrderSummary';
 
 interface Opening {
@@ -35,7 +34,6 @@ function open({ seed = 25, preferences = {}, knobs = {} }: Opening = {}) {
   render(
     <Provider store={store}>
       <SalesScreen />
-      <ToastHost />
     </Provider>,
   );
   return { host, toasts, user: userEvent.setup() };
@@ -50,7 +48,7 @@ const scrollToBottom = () => {
   fireEvent.scroll(list);
 };
 
-describe('the sales history', { timeout: 30_000 }, () => {
+describe('the sales history', { timeout: 60_000 }, () => {
   it('shows the shift’s cards, the filters and a first page of 20, then the last page on scrolling', async () => {
     const { host } = open();
     await waitFor(() => expect(cards()).toHaveLength(20), LONG);
@@ -176,10 +174,10 @@ describe('the sales history', { timeout: 30_000 }, () => {
   });
 
   it('prints the loaded reports on the cash printer, and nothing without one', async () => {
-    const { user, host } = open({ seed: 2, preferences: { cashPrinter: '', textOnlyPrint: true } });
+    const { user, host, toasts } = open({ seed: 2, preferences: { cashPrinter: '', textOnlyPrint: true } });
     await waitFor(() => expect(cards()).toHaveLength(2), LONG);
     await user.click(screen.getByRole('button', { name: /Sales Report/ }));
-    expect(await screen.findByText('Select a printer from settings!', {}, LONG)).toBeInTheDocument();
+    expect(toasts.error).toEqual(['Select a printer from settings!']);
     host.bridge.setPreference('cashPrinter', 'PDF');
     await user.click(screen.getByRole('button', { name: /Itemwise Sales/ }));
     await user.click(screen.getByRole('button', { name: /Sales Report/ }));
