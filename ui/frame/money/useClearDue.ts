@@ -1,9 +1,8 @@
 // The due dialog's working state: the search mode, the customer search or the order number (looked up
 // 800 ms after the last change), what the look-ups found, the payment section and the guarded Submit.
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { toaster } from '../../kit/toaster';
 import { useDebounce } from '../../kit/useDebounce';
-import { DuePrintTemplate } from '../../pages/order/print/due-receipt';
 import { CartService } from '../../services/cartService';
 import { clearDueRequest } from '../../store/dues/actions';
 import { useAppDispatch } from '../../store/hooks';
@@ -148,7 +147,7 @@ export function useClearDue(onClose: (status: number) => void) {
             const remaining = dueReceiptBody(submission, 'sms').remainingDue as number;
             printMoneyReceipt(
               ({ paperWidth, textOnlyPrint }, printingSettings) =>
-                createElement(DuePrintTemplate, {
+                import('./receiptPaper').then(({ dueReceiptMarkup }) => dueReceiptMarkup({
                   paperWidth,
                   shop: paperShop,
                   customers: submission.customer,
@@ -160,7 +159,7 @@ export function useClearDue(onClose: (status: number) => void) {
                   textOnlyPrint,
                   selectedCustomer: submission.mode === 'customer',
                   orderData: submission.order,
-                }),
+                })),
               'Due Receipt printed successfully',
             );
           }

@@ -1,8 +1,7 @@
 // The advance dialog's working state: the customer search and what it found, the payment section with
 // the mode's charge, the confirmation for a customer who owes money, and the guarded Submit.
-import { createElement, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { toaster } from '../../kit/toaster';
-import { AdvancePrintTemplate } from '../../pages/order/print/advance-receipt';
 import { takeAdvanceRequest } from '../../store/dues/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { isRecord } from '../../utils/narrowing';
@@ -90,7 +89,7 @@ export function useTakeAdvance(onClose: (status: number) => void) {
           if (ticks.print) {
             printMoneyReceipt(
               ({ paperWidth, textOnlyPrint }, printingSettings) =>
-                createElement(AdvancePrintTemplate, {
+                import('./receiptPaper').then(({ advanceReceiptMarkup }) => advanceReceiptMarkup({
                   paperWidth,
                   shop,
                   customers: submission.customer,
@@ -101,7 +100,7 @@ export function useTakeAdvance(onClose: (status: number) => void) {
                   printingSettings,
                   textOnlyPrint,
                   selectedCustomer: true,
-                }),
+                })),
               'Advance Receipt printed successfully',
             );
           }

@@ -177,7 +177,7 @@ describe('the sales history', { timeout: 60_000 }, () => {
     const { user, host, toasts } = open({ seed: 2, preferences: { cashPrinter: '', textOnlyPrint: true } });
     await waitFor(() => expect(cards()).toHaveLength(2), LONG);
     await user.click(screen.getByRole('button', { name: /Sales Report/ }));
-    expect(toasts.error).toEqual(['Select a printer from settings!']);
+    await waitFor(() => expect(toasts.error).toEqual(['Select a printer from settings!']), LONG);
     host.bridge.setPreference('cashPrinter', 'PDF');
     await user.click(screen.getByRole('button', { name: /Itemwise Sales/ }));
     await user.click(screen.getByRole('button', { name: /Sales Report/ }));
