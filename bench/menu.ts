@@ -26,7 +26,8 @@ const READ_CACHED_MENU = `
 export interface Figure {
   name: string;
   samples: number[];
-  budgetMs: number;
+  /** null: shown without a budget. */
+  budgetMs: number | null;
   /** Judged by the worst sample instead of the median. */
   worst?: boolean;
   note?: string;
@@ -104,12 +105,12 @@ export async function benchMenu(sandbox: Sandbox, dishes: number): Promise<Figur
     await until('the menu cached', () => inPage<boolean>(page, `${READ_CACHED_MENU} return Boolean((await cachedMenu())?.data);`), 60_000);
     await page.waitForTimeout(1_000);
 
-    const cache = await inPage<{ write: number[]; read: number[]; bytes: number }>(
+    const cache = await inPage<{ write: number[]; read: number[]; freeze: number[]; bytes: number }>(
       page,
       `${READ_CACHED_MENU}
        const value = await cachedMenu();
        const db = await openCaches();
-       const write = [], read = [];
+       const write = [], read = [], freeze = [];
        for (let i = 0; i < 5; i++) {
          // What the page's cache does: the copy into the store blocks, the disk write runs after.
          let start = performance.now();
@@ -117,12 +118,24 @@ export async function benchMenu(sandbox: Sandbox, dishes: number): Promise<Figur
          tx.objectStore('meta').put(value, 'menu');
          write.push(performance.now() - start);
          await new Promise((resolve) => (tx.oncomplete = resolve));
+         // The page deep-freezes the menu once, at load and at a write, and hands every reader that value.
+         const copy = structuredClone(value);
          start = performance.now();
-         structuredClone(value);
+         const stack = [copy];
+         while (stack.length > 0) {
+           const next = stack.pop();
+           if (typeof next !== 'object' || next === null || Object.isFrozen(next)) continue;
+           Object.freeze(next);
+           for (const key of Object.keys(next)) stack.push(next[key]);
+         }
+         freeze.push(performance.now() - start);
+         start = performance.now();
+         const handed = copy;
+         void handed.data;
          read.push(performance.now() - start);
        }
        db.close();
-       return { write, read, bytes: JSON.stringify(value).length };`,
+       return { write, read, freeze, bytes: JSON.stringify(value).length };`,
     );
 
     const draws = await firstDraws(page, 5);
@@ -180,7 +193,8 @@ export async function benchMenu(sandbox: Sandbox, dishes: number): Promise<Figur
       { name: `dish search opened, ${label}`, samples: search.open, budgetMs: 25, worst: true },
       { name: `search keystroke to results, ${label}`, samples: search.keys, budgetMs: 25, worst: true },
       { name: `menu cache write, ${label}`, samples: cache.write, budgetMs: 50, note: `${kb} into the page's IndexedDB` },
-      { name: `menu cache read, ${label}`, samples: cache.read, budgetMs: 10, note: `${kb}, a fresh copy from memory` },
+      { name: `menu cache read, ${label}`, samples: cache.read, budgetMs: 10, note: `${kb}, the frozen value from memory` },
+      { name: `menu cache frozen, ${label}`, samples: cache.freeze, budgetMs: null, note: `${kb}, once at page load and at each write` },
     ];
   } finally {
     await host.stop();

@@ -183,17 +183,34 @@ const CACHE_WRITES = `(async (rounds) => {
   const wholeList = [];
   const menuTimes = [];
   for (let r = 0; r < rounds; r++) {
+    // As the page writes a fresh list: a chunk of orders per task, then the switch-over; the figure is the
+    // longest task.
     let start = performance.now();
-    let tx = db.transaction(['orders', 'meta'], 'readwrite');
-    tx.objectStore('orders').clear();
-    list.forEach((o, i) => tx.objectStore('orders').put(o, i));
-    tx.objectStore('meta').put(list.map((_, i) => i), 'slots');
-    wholeList.push(performance.now() - start);
+    const records = list.slice();
+    const slots = records.map((_, i) => (r + 1) * 10000 + i);
+    const old = slots.map((slot) => slot - 10000);
+    let worst = 0;
+    let tx;
+    for (let from = 0; from <= records.length; from += 100) {
+      if (from > 0) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        start = performance.now();
+      }
+      tx = db.transaction(['orders', 'meta'], 'readwrite');
+      if (from < records.length) {
+        for (let i = from; i < Math.min(from + 100, records.length); i++) tx.objectStore('orders').put(records[i], slots[i]);
+      } else {
+        for (const slot of old) tx.objectStore('orders').delete(slot);
+        tx.objectStore('meta').put(slots, 'slots');
+      }
+      worst = Math.max(worst, performance.now() - start);
+    }
+    wholeList.push(worst);
     await done(tx);
     list[r].orderNo = 'T-' + r + '-changed';
     start = performance.now();
     tx = db.transaction(['orders', 'meta'], 'readwrite');
-    tx.objectStore('orders').put(list[r], r);
+    tx.objectStore('orders').put(list[r], (r + 1) * 10000 + r);
     oneOrder.push(performance.now() - start);
     await done(tx);
     start = performance.now();
@@ -378,7 +395,7 @@ async function main(): Promise<void> {
 
       const caches = (await page.evaluate(`${CACHE_WRITES}(10)`)) as { oneOrder: number[]; wholeList: number[]; menu: number[] };
       results.push({ name: 'cache: one changed order persisted', samples: caches.oneOrder, budget: { value: 2 }, note: 'IndexedDB, one record per order; the time it blocks the page' });
-      results.push({ name: 'cache: a fresh list of 2,000 orders persisted', samples: caches.wholeList, budget: { value: 20 }, note: 'about 8 MB' });
+      results.push({ name: 'cache: a fresh list of 2,000 orders persisted', samples: caches.wholeList, budget: { value: 20 }, note: 'about 8 MB; the longest task, 100 orders a task' });
       results.push({ name: 'cache: a 20,000-dish menu persisted', samples: caches.menu, budget: { value: 50 } });
       // The 1 MB value written above goes first: the record is then as the page keeps it now.
       await page.evaluate(() => (window as unknown as { kestivaHost: { setPreference(key: string): unknown } }).kestivaHost.setPreference('pendingOrderList'));
@@ -442,7 +459,7 @@ async function main(): Promise<void> {
     }
     const figures = [...(await benchMenu(sandbox, 2000)), ...(await benchMenu(sandbox, 20000)), ...(await benchPendingCards(sandbox))];
     for (const figure of figures) {
-      results.push({ name: figure.name, samples: figure.samples, budget: { value: figure.budgetMs }, worst: figure.worst, note: figure.note });
+      results.push({ name: figure.name, samples: figure.samples, budget: figure.budgetMs === null ? null : { value: figure.budgetMs }, worst: figure.worst, note: figure.note });
     }
   } finally {
     await sandbox.close();

@@ -73,6 +73,48 @@ describe('the page caches in IndexedDB', () => {
     expect(host.has('pendingOrderList')).toBe(false);
   });
 
+  it('write a fresh list a chunk per task, the previous list whole until the last, and later changes after it', async () => {
+    await loadPageCaches(idb);
+    orderCache.savePendingOrders([{ temporaryOrderId: 1 }, { temporaryOrderId: 2 }]);
+    await reload();
+    const fresh = Array.from({ length: 250 }, (_, i) => ({ temporaryOrderId: 100 + i }));
+    orderCache.savePendingOrders(fresh);
+    orderCache.keepOrder({ temporaryOrderId: 100, orderNote: 'changed' });
+    orderCache.keepOrder({ temporaryOrderId: 7 });
+    orderCache.dropOrder(349);
+    // Another page opened now, with only the first chunk written, reads the previous list.
+    await loadPageCaches(idb);
+    expect(ids()).toEqual([1, 2]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await reload();
+    expect(ids()).toEqual([7, ...fresh.slice(0, 249).map((o) => o.temporaryOrderId)]);
+    expect(preferenceStore.getCartItemListByTemporaryId(100)).toEqual({ temporaryOrderId: 100, orderNote: 'changed' });
+  });
+
+  it('write what still waits when the page goes away', async () => {
+    await loadPageCaches(idb);
+    orderCache.savePendingOrders(Array.from({ length: 250 }, (_, i) => ({ temporaryOrderId: i })));
+    orderCache.keepOrder({ temporaryOrderId: 0, orderNote: 'last' });
+    window.dispatchEvent(new Event('pagehide'));
+    await reload();
+    expect(ids()).toHaveLength(250);
+    expect(preferenceStore.getCartItemListByTemporaryId(0)).toEqual({ temporaryOrderId: 0, orderNote: 'last' });
+  });
+
+  it('hand every reader the one frozen menu, loaded or written, so that no reader can change it for the next', async () => {
+    await loadPageCaches(idb);
+    const answer = { data: { menuList: [{ id: 1, dishList: [{ id: 2, title: 'Soup' }] }], lastUpdatedTimeStamp: 7 } };
+    orderCache.saveMenu(answer);
+    answer.data.menuList[0].dishList[0].title = 'changed by the caller';
+    for (const round of ['written', 'loaded']) {
+      if (round === 'loaded') await reload();
+      const menu = preferenceStore.getCategoryAndMenuList();
+      expect(preferenceStore.getData('categoryAndDish')).toBe(menu);
+      expect(() => ((menu.data!.menuList as Array<{ dishList: Array<{ title: string }> }>)[0].dishList[0].title = 'x')).toThrow(TypeError);
+      expect(menu).toEqual({ data: { menuList: [{ id: 1, dishList: [{ id: 2, title: 'Soup' }] }], lastUpdatedTimeStamp: 7 } });
+    }
+  });
+
   it('work from memory when the page has no IndexedDB', async () => {
     await loadPageCaches(undefined);
     orderCache.keepOrder({ temporaryOrderId: 1 });

@@ -1,7 +1,7 @@
 // The page's large caches, the pending orders and the menu, in the app origin's IndexedDB: megabytes
 // cannot cross the host's synchronous channel without freezing the page. They are read into memory once,
 // before the store starts; reads come from memory, and every change is written at once, in order, in the
-// background (one record per order, so a changed order writes itself alone).
+// background (one record per order, so a changed order writes itself alone; a fresh list a chunk per task).
 import { hostAccess } from './hostAccess';
 import type { OrderRecord } from './mapOrder';
 
@@ -13,6 +13,10 @@ const SLOTS = 'slots';
 const MENU = 'menu';
 /** A database that does not open in this long (blocked by another tab of an older version) is done without. */
 const OPEN_LIMIT_MS = 3000;
+/** Orders a fresh list writes per task: each put copies its order while the page waits. */
+const ORDERS_PER_TASK = 100;
+
+type Write = (orders: IDBObjectStore, meta: IDBObjectStore) => void;
 
 interface CacheState {
   orders: OrderRecord[] | undefined;
@@ -21,9 +25,12 @@ interface CacheState {
   nextSlot: number;
   menu: unknown;
   db: IDBDatabase | null;
+  /** Writes waiting their turn, oldest first; one runs per task while any wait. */
+  queue: Write[];
+  draining: boolean;
 }
 
-const fresh = (): CacheState => ({ orders: undefined, slots: [], nextSlot: 1, menu: undefined, db: null });
+const fresh = (): CacheState => ({ orders: undefined, slots: [], nextSlot: 1, menu: undefined, db: null, queue: [], draining: false });
 let state = fresh();
 
 const request = <T>(req: IDBRequest<T>) =>
@@ -55,10 +62,8 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase | null> {
   });
 }
 
-/** Writes one change in its own transaction; transactions over the same stores run in the order made. */
-function persist(write: (orders: IDBObjectStore, meta: IDBObjectStore) => void): void {
-  const { db } = state;
-  if (!db) return;
+/** Writes one step in its own transaction; transactions over the same stores run in the order made. */
+function writeNow(db: IDBDatabase, write: Write): void {
   try {
     const tx = db.transaction([ORDERS, META], 'readwrite');
     write(tx.objectStore(ORDERS), tx.objectStore(META));
@@ -66,6 +71,47 @@ function persist(write: (orders: IDBObjectStore, meta: IDBObjectStore) => void):
   } catch (failure) {
     hostAccess.logErrorOnHost(`The page cache was not written: ${failure instanceof Error ? failure.message : String(failure)}`);
   }
+}
+
+/** The first waiting step now, the next in a later task, so that no task holds the page long. */
+function drain(owner: CacheState): void {
+  const { db, queue } = owner;
+  const write = queue.shift();
+  if (db && write) writeNow(db, write);
+  owner.draining = queue.length > 0;
+  if (owner.draining) setTimeout(() => drain(owner), 0);
+}
+
+/** Queues the steps of one change behind every earlier one: the first is written at once when none waits. */
+function persist(...writes: Write[]): void {
+  if (!state.db) return;
+  state.queue.push(...writes);
+  if (!state.draining) drain(state);
+}
+
+/** Writes what still waits, all at once (the page is going away). */
+function flush(owner: CacheState): void {
+  const { db, queue } = owner;
+  owner.queue = [];
+  owner.draining = false;
+  if (db) for (const write of queue) writeNow(db, write);
+}
+
+if (typeof window !== 'undefined') window.addEventListener('pagehide', () => flush(state));
+
+/**
+ * Freezes a value and everything in it, once: the menu is read at every visit of the order screen, and
+ * handing out the frozen value costs nothing where a copy of megabytes would freeze the page.
+ */
+function deepFreeze<T>(value: T): T {
+  const stack: unknown[] = [value];
+  while (stack.length > 0) {
+    const next = stack.pop();
+    if (typeof next !== 'object' || next === null || Object.isFrozen(next)) continue;
+    Object.freeze(next);
+    for (const key of Object.keys(next)) stack.push((next as Record<string, unknown>)[key]);
+  }
+  return value;
 }
 
 /** Reads both caches into memory, from IndexedDB when the page has it. */
@@ -83,7 +129,7 @@ export async function loadPageCaches(factory: IDBFactory | undefined = globalThi
         state.orders = records.map((record) => (record ?? {}) as OrderRecord);
         state.nextSlot = Math.max(0, ...state.slots) + 1;
       }
-      if (menu !== undefined) state.menu = menu;
+      if (menu !== undefined) state.menu = deepFreeze(menu);
     } catch (failure) {
       hostAccess.logErrorOnHost(`The page cache was not read: ${failure instanceof Error ? failure.message : String(failure)}`);
     }
@@ -92,6 +138,7 @@ export async function loadPageCaches(factory: IDBFactory | undefined = globalThi
 
 /** Forgets what is in memory and writes nowhere until the next load (the page's tests start each from here). */
 export function resetPageCaches(): void {
+  flush(state);
   state.db?.close();
   state = fresh();
 }
@@ -102,17 +149,35 @@ export const pageCaches = {
     return state.orders;
   },
 
-  /** A whole fresh list in place of the cached one. */
+  /**
+   * A whole fresh list in place of the cached one, written a chunk per task under new slots; the last step
+   * switches the list over and drops the old records, so a page gone in between finds the previous list whole.
+   */
   replaceOrders(list: OrderRecord[]): void {
-    const orders = structuredClone(list);
+    // Megabytes are not copied while the page waits: the fresh list is the store's own, never changed in
+    // place; the cache owns its array and puts copies of changed orders into it.
+    const orders = list.slice();
+    const slotsGone = state.slots;
     const slots = orders.map(() => state.nextSlot++);
     state.orders = orders;
     state.slots = slots;
-    persist((store, meta) => {
-      store.clear();
-      orders.forEach((order, i) => store.put(order, slots[i]));
-      meta.put(slots, SLOTS);
+    // Later changes shift and replace places in the held arrays; the queued steps keep them as they are now.
+    const records = orders.slice();
+    const keys = slots.slice();
+    const steps: Write[] = [];
+    for (let from = 0; from < records.length; from += ORDERS_PER_TASK) {
+      const to = Math.min(from + ORDERS_PER_TASK, records.length);
+      steps.push((store) => {
+        for (let i = from; i < to; i++) store.put(records[i], keys[i]);
+      });
+    }
+    steps.push((store, meta) => {
+      if (keys.length === 0) store.clear();
+      // Slots are never reused, so the old list's records are all outside the new one.
+      else for (const slot of slotsGone) store.delete(slot);
+      meta.put(keys, SLOTS);
     });
+    persist(...steps);
   },
 
   /** The order at `index` replaced, or (index -1) put first. */
@@ -159,13 +224,13 @@ export const pageCaches = {
     });
   },
 
-  /** The cached menu answer (shared: callers copy); undefined when there is none. */
+  /** The cached menu answer, deep-frozen (shared by every reader); undefined when there is none. */
   menu(): unknown {
     return state.menu;
   },
 
   setMenu(menuAnswer: unknown): void {
-    const copy = structuredClone(menuAnswer);
+    const copy = deepFreeze(structuredClone(menuAnswer));
     state.menu = copy;
     persist((_store, meta) => meta.put(copy, MENU));
   },

@@ -62,8 +62,8 @@ describe('preference reads and writes', () => {
     preferenceStore.saveCategoryAndMenuList({ data: { menuList: [], lastUpdatedTimeStamp: 5 } });
     expect(preferenceStore.getData('categoryAndDish')).toEqual({ data: { menuList: [], lastUpdatedTimeStamp: 5 } });
     expect(host.snapshot().categoryAndDish).toEqual(before);
-    // Every read is a fresh copy.
-    (preferenceStore.getCategoryAndMenuList().data as { menuList: unknown[] }).menuList.push(1);
+    // Every reader shares one frozen value: none can change it for the next.
+    expect(() => (preferenceStore.getCategoryAndMenuList().data as { menuList: unknown[] }).menuList.push(1)).toThrow(TypeError);
     expect(preferenceStore.getCategoryAndMenuList()).toEqual({ data: { menuList: [], lastUpdatedTimeStamp: 5 } });
   });
 

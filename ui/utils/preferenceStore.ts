@@ -44,7 +44,8 @@ const CACHE_KEYS: Partial<Record<PreferenceKey, { get(): unknown; set(value: unk
     remove: () => pageCaches.forgetOrders(),
   },
   [storageKeys.categoryAndMenuList]: {
-    get: () => copyOf(pageCaches.menu()),
+    // Deep-frozen: every reader shares it.
+    get: () => pageCaches.menu(),
     set: (value) => pageCaches.setMenu(value),
     remove: () => pageCaches.forgetMenu(),
   },
@@ -81,7 +82,8 @@ export const preferenceStore = {
   },
 
   getCategoryAndMenuList(): CachedMenuAnswer {
-    return (copyOf(pageCaches.menu()) as CachedMenuAnswer | undefined) ?? {};
+    // Deep-frozen and shared: a reader that would change it copies it first.
+    return (pageCaches.menu() as CachedMenuAnswer | undefined) ?? {};
   },
 
   savePendingOrderList(orders: OrderRecord[]): void {
