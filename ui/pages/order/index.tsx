@@ -24,6 +24,8 @@ import {
   updateCartInfo,
   updateCartLineItemRequest,
 } from '../../store/cartItems/actions';
+import { ChangeCalculatorPanel } from '../../checkout/change-calculator/ChangeCalculatorPanel';
+import { receivedNumber } from '../../checkout/change-calculator/changeRules';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { pushRoute } from '../../store/navigation';
 import { getItemList, loadItemListFromLocalStorage } from '../../store/itemList/actions';
@@ -104,6 +106,8 @@ export default function OrderScreen() {
   latestLines.current = lines;
 
   const [subScreen, setSubScreen] = useState<SubScreen>('cart');
+  // The cash taken and the change given, for the receipt; set by the change calculator.
+  const [, setPaymentInfo] = useState({ cashReceived: 0, customerChange: 0 });
   // The cart's kitchen-ticket routine after a payment, for the close-order sequence.
   const cartRef = useRef<CartPanelHandle>(null);
 
@@ -296,8 +300,18 @@ export default function OrderScreen() {
         onFloorSelection={lists.loadFloor}
       />
     );
-  } else if (subScreen === 'changeCalculator' || subScreen === 'receipt') {
-    // The change calculator and the receipt screen come with checkout.
+  } else if (subScreen === 'changeCalculator') {
+    column = (
+      <ChangeCalculatorPanel
+        cartInfo={order}
+        isAdvancePaymentChecked={false}
+        appliedDeduceAdvanceAmount={0}
+        // Where the screen goes from here is the close-order sequence's, which comes with the payment sheet.
+        onCalculatorDoneAction={(received, change) => setPaymentInfo({ cashReceived: receivedNumber(received), customerChange: change })}
+      />
+    );
+  } else if (subScreen === 'receipt') {
+    // The receipt screen comes with checkout.
     column = <section className="order-subscreen-place" data-subscreen={subScreen} />;
   } else {
     column = (
