@@ -14,6 +14,7 @@ import {
   receivedNumber,
   suggestedAmounts,
 } from './changeRules';
+import '../checkoutPanel.css';
 import './changeCalculator.css';
 
 export interface ChangeCalculatorPanelProps {
@@ -102,7 +103,7 @@ export function ChangeCalculatorPanel({
   const layout = preferenceStore.getData('menuLayoutType') === 2 ? 'icon' : 'list';
 
   return (
-    <section className="change-calculator" aria-label="Change calculator" data-layout={layout}>
+    <section className="checkout-panel change-calculator" aria-label="Change calculator" data-layout={layout}>
       <dl className="change-figures">
         <div>
           <dt>Received Cash</dt>

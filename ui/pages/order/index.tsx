@@ -26,6 +26,7 @@ import {
 } from '../../store/cartItems/actions';
 import { ChangeCalculatorPanel } from '../../checkout/change-calculator/ChangeCalculatorPanel';
 import { receivedNumber } from '../../checkout/change-calculator/changeRules';
+import { ReceiptScreen } from '../../checkout/receipt/ReceiptScreen';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { pushRoute } from '../../store/navigation';
 import { getItemList, loadItemListFromLocalStorage } from '../../store/itemList/actions';
@@ -107,7 +108,7 @@ export default function OrderScreen() {
 
   const [subScreen, setSubScreen] = useState<SubScreen>('cart');
   // The cash taken and the change given, for the receipt; set by the change calculator.
-  const [, setPaymentInfo] = useState({ cashReceived: 0, customerChange: 0 });
+  const [paymentInfo, setPaymentInfo] = useState({ cashReceived: 0, customerChange: 0 });
   // The cart's kitchen-ticket routine after a payment, for the close-order sequence.
   const cartRef = useRef<CartPanelHandle>(null);
 
@@ -311,8 +312,16 @@ export default function OrderScreen() {
       />
     );
   } else if (subScreen === 'receipt') {
-    // The receipt screen comes with checkout.
-    column = <section className="order-subscreen-place" data-subscreen={subScreen} />;
+    column = (
+      <ReceiptScreen
+        cartInfo={order}
+        paymentInfo={paymentInfo}
+        onOrderCompleteAction={cartHandlers.onOrderCompleteAction}
+        onSendToKitchen={cartHandlers.onSendToKitchen}
+        // Clearing the checkout customer's fields is the payment sheet's, which comes with checkout.
+        onDoneClickActionFromReceipt={() => dispatch(pushRoute('/pending-list'))}
+      />
+    );
   } else {
     column = (
       <CartPanel
