@@ -50,8 +50,10 @@ describe('the host channel against other origins in the window', () => {
     expect(await hostCall(page, 'getPreference', 'theme')).toBe('dark');
     // The window still shows the page, and the page still talks to the host.
     expect(page.url()).toMatch(/#\/login$/);
+    // The form's navigation fired beforeunload, so for a moment writes go as keep-alive requests; the
+    // file takes this one either way.
     expect(await hostCall(page, 'setPreference', 'theme', 'light')).toBe(true);
-    expect(readPreferenceFile(userDataDir).theme).toBe('light');
+    await until('the new theme in the file', () => readPreferenceFile(userDataDir).theme === 'light');
   });
 
   it('opens the page’s own addresses nowhere outside, and an outside address in the system browser', async () => {
