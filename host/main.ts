@@ -10,6 +10,7 @@ import { APP_VERSION } from './config/version';
 import { createSerialBridge } from './ecr/serialBridge';
 import { ErrorLog } from './log/errorLog';
 import { createHostOperations } from './operations';
+import { createPushReceiver, type PushReceiver } from './push/receiver';
 import { Store } from './store';
 import { checkAppUpdate } from './update/updateCheck';
 import { prepareUserDataDir, resolveUserDataDir } from './userData';
@@ -80,6 +81,7 @@ export async function runHost({ env = process.env, companions }: HostRunOptions 
 
   let started: Companions | null = null;
   let opened: AppWindow | null = null;
+  let pushReceiver: PushReceiver | null = null;
   try {
     const development = env.APP_ENV === 'development';
     const headless = env.KESTIVA_HEADLESS === '1';
@@ -100,6 +102,11 @@ export async function runHost({ env = process.env, companions }: HostRunOptions 
     const renderer = createPrintRenderer({ executablePath });
     const systemBrowser = createSystemBrowser();
     const serialBridge = createSerialBridge();
+    // Started by the page bridge's start message; its events go to whichever page is loaded.
+    pushReceiver = createPushReceiver({
+      relayUrl: deployment.push.relayUrl,
+      deliver: (event) => void mainWindow?.sendPushEvent(event),
+    });
     const operations = createHostOperations({
       store,
       errorLog,
@@ -108,6 +115,7 @@ export async function runHost({ env = process.env, companions }: HostRunOptions 
       mainWindow: () => mainWindow,
       vault,
       serialBridge,
+      pushReceiver,
     });
 
     // The application user-model id has no counterpart for a Chromium window: the window groups under
@@ -163,6 +171,7 @@ export async function runHost({ env = process.env, companions }: HostRunOptions 
     await renderer.close();
     return 0;
   } finally {
+    (pushReceiver as PushReceiver | null)?.stop();
     // A browser ended by closing it writes its local storage out; one killed with the process may not.
     await (opened as AppWindow | null)?.close();
     await started?.close().catch(() => {});

@@ -63,7 +63,8 @@ async function setUp({ printers = new FakePrinters([counter, kitchen]), window =
   const store = await Store.open({ configName: 'user-preferences', defaults: { theme: 'light' }, userDataDir: dir, vault });
   const errorLog = new ErrorLog(dir);
   const renderer = new FakeRenderer();
-  const ops = createHostOperations({ store, errorLog, printers, renderer, mainWindow: () => window, vault });
+  const pushStarts: unknown[] = [];
+  const ops = createHostOperations({ store, errorLog, printers, renderer, mainWindow: () => window, vault, pushReceiver: { start: (config) => pushStarts.push(config) } });
   const logLines = () =>
     existsSync(errorLog.path)
       ? readFileSync(errorLog.path, 'utf8').trim().split('\n').filter(Boolean).map((line) => JSON.parse(line).message as string)
@@ -72,7 +73,7 @@ async function setUp({ printers = new FakePrinters([counter, kitchen]), window =
     await new Promise((resolve) => setImmediate(resolve));
     await ops.printsInFlight();
   };
-  return { dir, store, ops, printers, renderer, window, logLines, settled };
+  return { dir, store, ops, printers, renderer, window, logLines, settled, pushStarts };
 }
 
 describe('preference operations', () => {
@@ -124,6 +125,8 @@ describe('request checks', () => {
     ['a log message that is no text', 'logErrorOnHost', [{ message: 'x' }]],
     ['a notice payload that is no record', 'openNotificationTarget', ['2']],
     ['an empty login id', 'savePassword', ['', 'secret']],
+    ['a push start message without its api key', 'startPushService', [{ senderId: '1', appId: 'a', projectId: 'p' }]],
+    ['a push start message with an empty field', 'startPushService', [{ senderId: '', appId: 'a', apiKey: 'k', projectId: 'p' }]],
   ])('refuse %s', async (_case, name, args) => {
     const { ops } = await setUp();
     await expect(ops.handle(name, args)).rejects.toBeInstanceOf(RequestRefused);
@@ -269,6 +272,15 @@ describe('notice routing', () => {
     const { ops } = await setUp({ window: null });
     expect(await ops.handle('openNotificationTarget', [{}])).toEqual({ value: true });
     expect(await ops.handle('signalOrderNotification', [])).toEqual({ value: true });
+  });
+});
+
+describe('startPushService', () => {
+  it('starts the receiver with the four fields of the start message, nothing else', async () => {
+    const { ops, pushStarts } = await setUp();
+    const config = { senderId: '123456789012', appId: '1:123456789012:android:0123456789abcdef', apiKey: 'k'.repeat(39), projectId: 'p' };
+    expect(await ops.handle('startPushService', [{ ...config, relayUrl: 'ws://elsewhere.invalid' }])).toBeUndefined();
+    expect(pushStarts).toEqual([config]);
   });
 });
 

@@ -12,6 +12,8 @@ import { preferenceOperations } from './operations/preferences';
 import { RequestRefused, type OperationTable } from './operations/table';
 import { printOperations } from './print/operations';
 import { createSilentPrinter } from './print/silentPrint';
+import { pushOperations } from './push/operations';
+import type { PushReceiver } from './push/receiver';
 import type { Store } from './store';
 import type { CredentialVault, MainWindowGetter, PrintRenderer, PrinterService } from './shell/interfaces';
 
@@ -28,6 +30,8 @@ export interface HostOperationDeps {
   serialBridge?: SerialBridge;
   /** The relay's HTTP client; the platform's own by default. */
   fetch?: typeof fetch;
+  /** The push receiver the page bridge starts. */
+  pushReceiver: Pick<PushReceiver, 'start'>;
 }
 
 export interface HostOperationHandler {
@@ -46,13 +50,13 @@ export interface HostOperationHandler {
 
 export function createHostOperations(deps: HostOperationDeps): HostOperationHandler {
   const silentPrinter = createSilentPrinter(deps);
-  // The push receiver (host/push/) joins here as a room of its own.
   const table: OperationTable = {
     ...preferenceOperations(deps),
     ...printOperations({ ...deps, silentPrinter }),
     ...errorLogOperations(deps),
     ...noticeOperations(deps),
     ...passwordOperations(deps),
+    ...pushOperations(deps),
     ...ecrOperations({ ...deps, serialBridge: deps.serialBridge ?? createSerialBridge() }),
   };
   const served = (name: string): name is HostOperationName => Object.hasOwn(table, name);

@@ -58,6 +58,7 @@ it('logs a preference write that fails, answers false with the cause, and retrie
     mainWindow: () => null,
     printers: { list: unused, defaultMediaWidthInches: unused, print: unused },
     renderer: { open: unused },
+    pushReceiver: { start: () => {} },
   });
 
   failure.armed = true;

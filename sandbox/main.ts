@@ -9,12 +9,13 @@ import { createBackend, type Backend, type BackendOptions } from './backend/inde
 import { VERSION_INFO_PATH } from '../config/backendPaths';
 import type { Peer } from './core/peer';
 import { createEcho, type EchoOptions, type EchoPeer } from './echo';
+import { createPushRelay, type PushProject, type PushRelay } from './pushRelay';
 import { createTerminalBridge, type TerminalBridge } from './terminalBridge';
 import { createVatService, VAT_BASE_PATH, type VatService } from './vat';
 
 const DEPLOYMENT_FILE = join(projectRoot(), 'config/deployment.json');
 
-export type PeerName = 'backend' | 'echo' | 'vat' | 'terminalBridge';
+export type PeerName = 'backend' | 'echo' | 'vat' | 'terminalBridge' | 'pushRelay';
 
 /** The card terminal's bridge service listens where the application looks for it by default. */
 const TERMINAL_BRIDGE_PORT = 9092;
@@ -34,6 +35,7 @@ export interface SandboxUrls {
   vatUrl: string;
   /** The card terminal's bridge service (the preference `paymentPosBaseUrl` points at it). */
   terminalBridgeUrl: string;
+  pushRelayUrl: string;
 }
 
 export interface Sandbox {
@@ -41,6 +43,7 @@ export interface Sandbox {
   echo: EchoPeer;
   vat: VatService;
   terminalBridge: TerminalBridge;
+  pushRelay: PushRelay;
   peers: Record<PeerName, Peer>;
   urls: SandboxUrls;
   /** The host's environment overrides that point it at these peers. */
@@ -55,18 +58,22 @@ interface DeploymentAddresses {
   publicAddressUrl: string;
   vatServiceUrl: string;
   downloadPageUrl: string;
+  push: PushProject & { relayUrl: string };
 }
 
-function deploymentPorts(): { ports: Record<PeerName, number>; downloadUrl: string } {
+function deploymentPorts(): { ports: Record<PeerName, number>; downloadUrl: string; pushProject: PushProject } {
   const settings = JSON.parse(readFileSync(DEPLOYMENT_FILE, 'utf8')) as DeploymentAddresses;
+  const { senderId, appId, apiKey, projectId } = settings.push;
   return {
     ports: {
       backend: Number(new URL(settings.backendUrl).port),
       echo: Number(new URL(settings.publicAddressUrl).port),
       vat: Number(new URL(settings.vatServiceUrl).port),
       terminalBridge: TERMINAL_BRIDGE_PORT,
+      pushRelay: Number(new URL(settings.push.relayUrl).port),
     },
     downloadUrl: settings.downloadPageUrl,
+    pushProject: { senderId, appId, apiKey, projectId },
   };
 }
 
@@ -78,7 +85,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const echo = createEcho(options.echo);
   const vat = createVatService();
   const terminalBridge = createTerminalBridge();
-  const peers: Record<PeerName, Peer> = { backend: backend.peer, echo: echo.peer, vat: vat.peer, terminalBridge: terminalBridge.peer };
+  const pushRelay = createPushRelay(deployment.pushProject);
+  const peers: Record<PeerName, Peer> = {
+    backend: backend.peer,
+    echo: echo.peer,
+    vat: vat.peer,
+    terminalBridge: terminalBridge.peer,
+    pushRelay: pushRelay.peer,
+  };
   const started: Peer[] = [];
   try {
     for (const name of Object.keys(peers) as PeerName[]) {
@@ -100,12 +114,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     echoUrl: echo.peer.url + '/',
     vatUrl: vat.peer.url + VAT_BASE_PATH,
     terminalBridgeUrl: terminalBridge.peer.url,
+    pushRelayUrl: pushRelay.peer.url,
   };
   return {
     backend,
     echo,
     vat,
     terminalBridge,
+    pushRelay,
     peers,
     urls,
     env: {
@@ -113,6 +129,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       KESTIVA_VERSION_URL: urls.versionUrl,
       KESTIVA_ECHO_URL: urls.echoUrl,
       KESTIVA_VAT_URL: urls.vatUrl,
+      KESTIVA_PUSH_RELAY_URL: urls.pushRelayUrl,
     },
     reset: () => Object.values(peers).forEach((p) => p.reset()),
     close: async () => {

@@ -1,6 +1,6 @@
 // @ts-expect-error jsdom ships no type declarations here; the test needs only its window.
 import { JSDOM } from 'jsdom';
-import { HOST_EVENT_DOM_NAME, type EcrSerial, type HostBridge, type JsonValue, type WireAnswer } from './contract';
+import { HOST_EVENT_DOM_NAME, PUSH_EVENT_DOM_NAME, type EcrSerial, type PushNotificationPayload, type PushReceiverEvent, type HostBridge, type JsonValue, type WireAnswer } from './contract';
 import { MIRROR_REFRESH_DOM_NAME, OPERATION_KINDS, PREFERENCE_SNAPSHOT_REQUEST, bridgeScript } from './bridge';
 import { loadDeploymentSettings } from '../config/deployment';
 
@@ -16,6 +16,7 @@ interface Call {
 function bridgedPage(initial: Record<string, JsonValue> = {}, options: { snapshotStatus?: number } = {}) {
   const prefs = new Map<string, JsonValue>(Object.entries(initial));
   const calls: Call[] = [];
+  const starts: Call[] = [];
   const refusals = new Set<string>();
   /** Operations that do their work and then fail, as a preference write whose file cannot be written. */
   const failures = new Set<string>();
@@ -26,6 +27,11 @@ function bridgedPage(initial: Record<string, JsonValue> = {}, options: { snapsho
     expect(url.startsWith(`${ORIGIN}/__host/`)).toBe(true);
     const operation = decodeURIComponent(url.slice(`${ORIGIN}/__host/`.length));
     const args = JSON.parse(body) as unknown[];
+    // The push receiver's start message goes out at every load: kept apart so the other calls read plainly.
+    if (operation === 'startPushService') {
+      starts.push({ operation, args, sync });
+      return { status: 200, text: '{"absent":true}' };
+    }
     calls.push({ operation, args, sync });
     if (refusals.has(operation)) return { status: 400, text: '' };
     const wire = (value: JsonValue | undefined): WireAnswer => (value === undefined ? { absent: true } : { value });
@@ -79,7 +85,22 @@ function bridgedPage(initial: Record<string, JsonValue> = {}, options: { snapsho
 
   const dom = new JSDOM('<!doctype html><body></body>', { url: `${ORIGIN}/`, runScripts: 'outside-only' });
   const window = dom.window as typeof globalThis & { eval(code: string): unknown; kestivaHost: HostBridge };
+  const notices: FakeNotice[] = [];
+  class FakeNotice {
+    onclick: (() => void) | null = null;
+    closed = false;
+    constructor(
+      readonly title: string,
+      readonly options: { body: string; icon: string },
+    ) {
+      notices.push(this);
+    }
+    close() {
+      this.closed = true;
+    }
+  }
   Object.assign(window, {
+    Notification: FakeNotice,
     XMLHttpRequest: FakeXhr,
     fetch: async (url: string, init: { body: string }) => {
       const reply = answer(url, init.body, false);
@@ -88,14 +109,14 @@ function bridgedPage(initial: Record<string, JsonValue> = {}, options: { snapsho
   });
   window.eval(bridgeScript({ appVersion: '5.6.0', platform: 'linux', deployment: loadDeploymentSettings({}) }));
   const hostCalls = (operation: string) => calls.filter((call) => call.operation === operation);
-  return { window, host: window.kestivaHost, prefs, calls, hostCalls, refusals, failures, unwritable };
+  return { window, host: window.kestivaHost, prefs, calls, hostCalls, refusals, failures, unwritable, notices, starts };
 }
 
 describe('page bridge object', () => {
   it('offers exactly the host operations, the event subscription and the three facts, frozen', () => {
     const { host, window } = bridgedPage();
     expect(Object.keys(host).sort()).toEqual(
-      [...Object.keys(OPERATION_KINDS).filter((name) => !name.startsWith('ecr')), 'on', 'appVersion', 'platform', 'deployment', 'lastPreferenceWriteFailure'].sort(),
+      [...Object.keys(OPERATION_KINDS).filter((name) => !name.startsWith('ecr') && name !== 'startPushService'), 'on', 'appVersion', 'platform', 'deployment', 'lastPreferenceWriteFailure'].sort(),
     );
     expect(Object.isFrozen(host)).toBe(true);
     expect(Object.isFrozen(host.deployment.help)).toBe(true);
@@ -353,5 +374,94 @@ describe('frames inside the page', () => {
     const key = new inner.KeyboardEvent('keydown', { key: 'n', code: 'KeyN', ctrlKey: true, cancelable: true });
     inner.dispatchEvent(key);
     expect(key.defaultPrevented).toBe(true);
+  });
+});
+
+describe('push notices', () => {
+  const push = (window: ReturnType<typeof bridgedPage>['window'], detail: PushReceiverEvent) =>
+    window.dispatchEvent(new window.CustomEvent(PUSH_EVENT_DOM_NAME, { detail }));
+  const orderPush = (type: string, message: string | null = '{"temporaryOrderId":"4411"}') => ({
+    notification: { title: 'New Online Order', body: 'Order 4411 awaits acceptance' },
+    data: { notificationType: type, ...(message === null ? {} : { message }) },
+  });
+  const after = (calls: Call[], from: number) => calls.slice(from).map(({ operation, args, sync }) => [operation, args, sync]);
+
+  it('starts the receiver with the four keys at every load, without blocking the page', async () => {
+    const { starts } = bridgedPage();
+    const { push: keys } = loadDeploymentSettings({});
+    await vi.waitFor(() => expect(starts).toHaveLength(1));
+    expect(starts[0]).toEqual({
+      operation: 'startPushService',
+      args: [{ senderId: keys.senderId, appId: keys.appId, apiKey: keys.apiKey, projectId: keys.projectId }],
+      sync: false,
+    });
+  });
+
+  it('stores the token on start and on each new one, and an empty token on an error', () => {
+    const { window, host } = bridgedPage({ fcmToken: 'old' });
+    push(window, { event: 'pushServiceStarted', token: 'first' });
+    expect(host.getPreference('fcmToken')).toBe('first');
+    push(window, { event: 'pushTokenUpdated', token: 'second' });
+    expect(host.getPreference('fcmToken')).toBe('second');
+    push(window, { event: 'pushServiceError', error: 'The push relay cannot be reached' });
+    expect(host.getPreference('fcmToken')).toBe('');
+  });
+
+  it.each(['3', '4', '6'])('type %s: shows the notice, stores the order and its type, then signals the host', (type) => {
+    const { window, calls, notices, prefs } = bridgedPage();
+    const from = calls.length;
+    const payload = orderPush(type);
+    push(window, { event: 'pushReceived', payload });
+    expect(notices.map(({ title, options }) => [title, options])).toEqual([['New Online Order', { body: 'Order 4411 awaits acceptance', icon: 'favicon.ico' }]]);
+    expect(after(calls, from)).toEqual([
+      ['setPreference', ['temporaryOrderIdFromNotification', '4411'], true],
+      ['setPreference', ['notificationType', Number(type)], true],
+      ['signalOrderNotification', [], true],
+    ]);
+    expect(prefs.get('notificationType')).toBe(Number(type));
+
+    const before = calls.length;
+    notices[0].onclick?.();
+    expect(notices[0].closed).toBe(true);
+    expect(after(calls, before)).toEqual([['openNotificationTarget', [payload], true]]);
+  });
+
+  it('keeps the stored order when the message names none, and still stores the type and signals', () => {
+    const { window, prefs, hostCalls } = bridgedPage({ temporaryOrderIdFromNotification: '17' });
+    push(window, { event: 'pushReceived', payload: orderPush('3', '{"orderId":5}') });
+    expect(prefs.get('temporaryOrderIdFromNotification')).toBe('17');
+    expect(prefs.get('notificationType')).toBe(3);
+    expect(hostCalls('signalOrderNotification')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a reservation', { notification: { title: 'New Reservation', body: 'Table 4' }, data: { notificationType: '2' } }, true],
+    ['another kind', { notification: { title: 'Notice', body: 'Hello' }, data: { notificationType: '5' } }, true],
+    ['no data', { notification: { title: 'Notice', body: 'Hello' } }, false],
+    ['an order message that is no JSON', orderPush('3', '{temporaryOrderId'), false],
+    ['an order message that is no record', orderPush('4', '7'), false],
+    ['an order notice without a message', orderPush('6', null), false],
+  ])('%s: shows the notice and stores nothing; a click action only with readable data', (_case, payload, clickable) => {
+    const { window, notices, hostCalls, calls } = bridgedPage();
+    push(window, { event: 'pushReceived', payload: payload as PushNotificationPayload });
+    expect(notices).toHaveLength(1);
+    expect(hostCalls('setPreference')).toEqual([]);
+    expect(hostCalls('signalOrderNotification')).toEqual([]);
+    expect(notices[0].onclick !== null).toBe(clickable);
+    const before = calls.length;
+    notices[0].onclick?.();
+    if (clickable) expect(after(calls, before)).toEqual([['openNotificationTarget', [payload], true]]);
+  });
+
+  it.each([
+    ['no body', { notification: { title: 'New Online Order' }, data: orderPush('3').data }],
+    ['an empty body', { notification: { title: 'x', body: '' }, data: orderPush('3').data }],
+    ['no notification', { data: orderPush('3').data }],
+  ])('a push with %s is silent: nothing shown or stored', (_case, payload) => {
+    const { window, notices, hostCalls } = bridgedPage();
+    push(window, { event: 'pushReceived', payload });
+    expect(notices).toEqual([]);
+    expect(hostCalls('setPreference')).toEqual([]);
+    expect(hostCalls('signalOrderNotification')).toEqual([]);
   });
 });

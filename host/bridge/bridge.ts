@@ -4,12 +4,15 @@
 // (a compiled function would carry the compiler's helpers with it).
 
 import {
+  BRIDGE_OWN_OPERATIONS,
   ECR_SERIAL_GLOBAL,
   ECR_SERIAL_OPERATIONS,
   HOST_BRIDGE_GLOBAL,
   HOST_CHANNEL_PREFIX,
   HOST_EVENT_DOM_NAME,
   HOST_EVENT_NAMES,
+  PUSH_EVENT_DOM_NAME,
+  PUSH_SERVICE_CONFIG_FIELDS,
   type DeploymentSettings,
   type HostOperationName,
 } from './contract';
@@ -24,6 +27,7 @@ export const OPERATION_KINDS: Readonly<Record<HostOperationName, 'sync' | 'async
   signalOrderNotification: 'sync',
   openNotificationTarget: 'sync',
   logErrorOnHost: 'oneWay',
+  startPushService: 'oneWay',
   getSavedPassword: 'async',
   savePassword: 'async',
   erasePassword: 'async',
@@ -60,6 +64,9 @@ export function bridgeScript(init: BridgeInit): string {
     operations: OPERATION_KINDS,
     serialGlobalName: ECR_SERIAL_GLOBAL,
     serialOperations: ECR_SERIAL_OPERATIONS,
+    bridgeOwnOperations: BRIDGE_OWN_OPERATIONS,
+    pushDomName: PUSH_EVENT_DOM_NAME,
+    push: Object.fromEntries(PUSH_SERVICE_CONFIG_FIELDS.map((field) => [field, init.deployment.push[field]])),
   };
   return `(${BRIDGE_SOURCE})(${JSON.stringify(config)});`;
 }
@@ -250,6 +257,8 @@ const BRIDGE_SOURCE = String.raw`function installKestivaBridge(config) {
   // The serial bridge's operations live on their own object, not on the host object.
   var serialOperationNames = {};
   Object.keys(config.serialOperations).forEach(function (name) { serialOperationNames[config.serialOperations[name]] = true; });
+  // Operations the bridge sends itself are not the page's to call either.
+  config.bridgeOwnOperations.forEach(function (name) { serialOperationNames[name] = true; });
 
   var host = {};
   Object.keys(config.operations).forEach(function (name) {
@@ -346,5 +355,75 @@ const BRIDGE_SOURCE = String.raw`function installKestivaBridge(config) {
   };
   Object.defineProperty(window, config.serialGlobalName, { value: Object.freeze(ecrSerial), enumerable: true });
 
-  // The push receiver installs itself here, after the host object.
+  // Push notices. The host's receiver reports through a DOM event; the token goes to fcmToken, each notice
+  // with a body is shown, and an order notice is stored for the pending list before the host hears of it.
+  var setPreference = host.setPreference;
+  var signalOrderNotification = host.signalOrderNotification;
+  var openNotificationTarget = host.openNotificationTarget;
+  var NoticeRef = window.Notification;
+  var ORDER_NOTICE_TYPES = { 3: true, 4: true, 6: true };
+
+  function isRecord(value) {
+    return value !== null && typeof value === 'object' && !Array.isArray(value);
+  }
+
+  // True when the notice may take the click action: its data could be read.
+  function handleOrderData(data) {
+    if (!isRecord(data)) return false;
+    var type = parseInt(String(data.notificationType), 10);
+    if (!hasOwn(ORDER_NOTICE_TYPES, type)) return true;
+    var message;
+    try {
+      message = parse(data.message);
+    } catch (error) {
+      return false;
+    }
+    if (!isRecord(message)) return false;
+    // A message without the order's id leaves the one stored before in place.
+    if (hasOwn(message, 'temporaryOrderId')) setPreference('temporaryOrderIdFromNotification', message.temporaryOrderId);
+    setPreference('notificationType', type);
+    signalOrderNotification();
+    return true;
+  }
+
+  function onPush(payload) {
+    if (!isRecord(payload)) return;
+    var notification = payload.notification;
+    var body = isRecord(notification) ? notification.body : undefined;
+    // A push without a body is silent: nothing shown, nothing stored.
+    if (typeof body !== 'string' || body === '') return;
+    var title = typeof notification.title === 'string' ? notification.title : '';
+    var shown = null;
+    try {
+      shown = new NoticeRef(title, { body: body, icon: 'favicon.ico' });
+    } catch (error) {
+      shown = null;
+    }
+    if (!handleOrderData(payload.data) || !shown) return;
+    shown.onclick = function () {
+      try { shown.close(); } catch (error) {}
+      openNotificationTarget(payload);
+    };
+  }
+
+  function storeToken(token) {
+    setPreference('fcmToken', typeof token === 'string' ? token : '');
+  }
+
+  window.addEventListener(config.pushDomName, function (event) {
+    var detail = event.detail;
+    if (!isRecord(detail)) return;
+    try {
+      if (detail.event === 'pushServiceStarted' || detail.event === 'pushTokenUpdated') storeToken(detail.token);
+      else if (detail.event === 'pushServiceError') storeToken('');
+      else if (detail.event === 'pushReceived') onPush(detail.payload);
+    } catch (error) {
+      setTimeout(function () { throw error; });
+    }
+  });
+
+  // Every page load starts the receiver; it answers with the token.
+  try {
+    requestLater('startPushService', stringify([config.push])).catch(function () {});
+  } catch (error) {}
 }`;

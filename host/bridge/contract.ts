@@ -140,6 +140,26 @@ export interface PushNotificationPayload {
   data?: { notificationType?: string; message?: string; [key: string]: unknown };
 }
 
+/** The push receiver's start message: the push project's keys, deployment settings that are never logged. */
+export interface PushServiceConfig {
+  senderId: string;
+  appId: string;
+  apiKey: string;
+  projectId: string;
+}
+
+export const PUSH_SERVICE_CONFIG_FIELDS = ['senderId', 'appId', 'apiKey', 'projectId'] as const satisfies readonly (keyof PushServiceConfig)[];
+
+/** What the push receiver tells the page bridge. */
+export type PushReceiverEvent =
+  | { event: 'pushServiceStarted'; token: string }
+  | { event: 'pushServiceError'; error: string }
+  | { event: 'pushTokenUpdated'; token: string }
+  | { event: 'pushReceived'; payload: PushNotificationPayload };
+
+/** The DOM event on `window` (detail: a `PushReceiverEvent`) through which the host reaches the bridge's receiver side. */
+export const PUSH_EVENT_DOM_NAME = 'kestiva-push-event';
+
 /** The answer of a print request: it never tells whether paper came out. */
 export type PrintAnswer = 'info';
 
@@ -158,6 +178,8 @@ export interface HostOperations {
   logErrorOnHost(message: string): void;
   signalOrderNotification(): true;
   openNotificationTarget(payload: PushNotificationPayload): true;
+  /** Sent by the bridge itself at every page load; the page's own scripts do not get it. */
+  startPushService(config: PushServiceConfig): void;
   /** The sign-in password saved for a login id in the OS credential store, or null. */
   getSavedPassword(loginId: string): Promise<string | null>;
   savePassword(loginId: string, password: string): Promise<boolean>;
@@ -176,8 +198,13 @@ export type HostOperationName = keyof HostOperations;
 /** The serial bridge's operations: the page reaches them as `ecrSerial`, not on the host object. */
 export type EcrOperationName = 'ecrListPorts' | 'ecrConnect' | 'ecrWrite' | 'ecrRead' | 'ecrDisconnect';
 
+/** Operations only the bridge sends, never offered to the page. */
+export type BridgeOwnOperationName = 'startPushService';
+
+export const BRIDGE_OWN_OPERATIONS: readonly BridgeOwnOperationName[] = ['startPushService'];
+
 /** The operations on the host object itself. */
-export type BridgeOperationName = Exclude<HostOperationName, EcrOperationName>;
+export type BridgeOperationName = Exclude<HostOperationName, EcrOperationName | BridgeOwnOperationName>;
 
 /** `ecrSerial`'s operations and the host operations that serve them. */
 export const ECR_SERIAL_OPERATIONS = {
@@ -212,7 +239,7 @@ export const HOST_EVENT_NAMES: readonly HostEventName[] = ['openPendingList', 'o
 export const HOST_EVENT_DOM_NAME = 'kestiva-host-event';
 
 /** The frozen object that the bridge installs on the page's global scope. */
-export interface HostBridge extends Omit<HostOperations, EcrOperationName> {
+export interface HostBridge extends Omit<HostOperations, EcrOperationName | BridgeOwnOperationName> {
   /** Subscribe to a host event; the returned function unsubscribes. */
   on(event: HostEventName, listener: () => void): () => void;
   /** The application's version, as the update check compares it. */
@@ -289,5 +316,5 @@ export interface DeploymentSettings {
     supportTicketUrl: string;
   };
   /** Push messaging: the receiver's start message and the relay it connects to. */
-  push: { senderId: string; appId: string; apiKey: string; projectId: string; relayUrl: string };
+  push: PushServiceConfig & { relayUrl: string };
 }

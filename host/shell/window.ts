@@ -5,7 +5,7 @@
 import type { BrowserContext, CDPSession, Frame, Page, Route } from 'playwright-core';
 import { statSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
-import { HOST_CHANNEL_PREFIX, HOST_EVENT_DOM_NAME, type HostEventName, type Preferences, type WireAnswer } from '../bridge/contract';
+import { HOST_CHANNEL_PREFIX, HOST_EVENT_DOM_NAME, PUSH_EVENT_DOM_NAME, type HostEventName, type Preferences, type PushReceiverEvent, type WireAnswer } from '../bridge/contract';
 import { MIRROR_REFRESH_DOM_NAME, PREFERENCE_SNAPSHOT_REQUEST, bridgeScript, type BridgeInit } from '../bridge/bridge';
 import { RequestRefused, type HostOperationHandler } from '../operations';
 import { answerAssetRequest, internalImagesAllowed, isAssetProxyRequest } from './assetProxy';
@@ -53,6 +53,8 @@ export interface AppWindow extends MainWindow {
   /** Settles when the window has been closed (or the browser has gone). */
   readonly closed: Promise<void>;
   refreshPreferenceMirror(key: string): Promise<void>;
+  /** Hands a push receiver event to the page bridge; lost when no page is loaded. */
+  sendPushEvent(event: PushReceiverEvent): Promise<void>;
   /** Shows a desktop notice from the page; resolves true when the user clicks it. */
   notify(notice: Notice): Promise<boolean>;
   close(): Promise<void>;
@@ -353,6 +355,14 @@ class ChromiumAppWindow implements AppWindow {
 
   async reload(): Promise<void> {
     await this.page.reload();
+  }
+
+  async sendPushEvent(event: PushReceiverEvent): Promise<void> {
+    try {
+      await this.page.evaluate(`window.dispatchEvent(new CustomEvent(${JSON.stringify(PUSH_EVENT_DOM_NAME)}, { detail: ${JSON.stringify(event)} }))`);
+    } catch {
+      // No page is loaded right now: the event is lost, and the next page starts the receiver again.
+    }
   }
 
   async refreshPreferenceMirror(key: string): Promise<void> {

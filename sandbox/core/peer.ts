@@ -256,6 +256,7 @@ export class Peer {
   private readonly sockets = new Set<Socket>();
   private readonly waiting = new Set<Waiter>();
   private address = '';
+  private upgradeHandler: ((req: IncomingMessage, socket: Socket, head: Buffer) => void) | null = null;
 
   constructor(
     readonly name: string,
@@ -269,8 +270,17 @@ export class Peer {
     return this.address;
   }
 
+  /** Takes the connections that ask for a protocol upgrade (a WebSocket); without it they are closed. */
+  onUpgrade(handler: (req: IncomingMessage, socket: Socket, head: Buffer) => void): void {
+    this.upgradeHandler = handler;
+  }
+
   async listen(port = 0, host = '127.0.0.1'): Promise<string> {
     const server = createServer((req, res) => void this.handle(req, res));
+    server.on('upgrade', (req: IncomingMessage, socket: Socket, head: Buffer) => {
+      if (this.upgradeHandler) this.upgradeHandler(req, socket, head);
+      else socket.destroy();
+    });
     server.on('connection', (socket) => {
       this.sockets.add(socket);
       socket.on('close', () => this.sockets.delete(socket));
