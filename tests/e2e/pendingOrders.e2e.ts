@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { readPreferenceFile, sleep, until } from './harness';
 import { useJourney, type Journey } from './journey';
-import { markPage, onRoute, reloaded, setShift, signIn, tomorrow } from './shellSteps';
+import { markPage, onlineOrder, onRoute, reloaded, setShift, signIn, tomorrow } from './shellSteps';
 import { useXServer, xJourneysRun } from './xserver';
 
 const MULTI = 'multi@demo.kestiva';
@@ -22,16 +22,6 @@ async function openList(journey: Journey, { shift = true } = {}) {
   await signIn(started.page, MULTI, RIVERSIDE);
   await card(started.page, 1004).waitFor();
   return started;
-}
-
-/** The sandbox's control route for an arriving online order; answers its id. */
-async function onlineOrder(journey: Journey, outletId: number): Promise<number> {
-  const answer = await fetch(`${journey.sandbox.urls.backendUrl}/__sandbox/online-orders`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ outletId, paid: false }),
-  });
-  return ((await answer.json()) as { temporaryOrderId: number }).temporaryOrderId;
 }
 
 describe('the pending-orders list in the real window', () => {

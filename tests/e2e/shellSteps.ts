@@ -41,3 +41,13 @@ export const setShift = (journey: Journey, userId: number, outletId: number | nu
   control(journey, '/shift-sessions', outletId === null ? { userId, outletId: null } : { userId, outletId, shiftId: 1, terminalId, saleDate: tomorrow() });
 
 export const latestOrderId = (page: Page) => page.evaluate(() => localStorage.getItem('latestTemporaryOrderId'));
+
+/** The sandbox's control route for an arriving online order; answers its id. */
+export async function onlineOrder(journey: Journey, outletId: number): Promise<number> {
+  const answer = await fetch(`${journey.sandbox.urls.backendUrl}/__sandbox/online-orders`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ outletId, paid: false }),
+  });
+  return ((await answer.json()) as { temporaryOrderId: number }).temporaryOrderId;
+}
