@@ -54,7 +54,6 @@ export function ShiftSalesSummary({ summary }: { summary: Summary }) {
   const receivables = listOf<{ id?: number; title?: string; amountFormatted?: string }>(report.deliveryServiceWiseSales);
   const services = listOf<{ serviceId?: number; serviceType?: string; completedOrders?: number }>(report.services);
   const collection = listOf<{ title?: string; amountFormatted?: string }>(report.collectionSummary);
-  const allowed = summary.openingBalance + summary.totalCashCollection;
 
   return (
     <SummaryModal show={summary.open}>
@@ -124,11 +123,10 @@ export function ShiftSalesSummary({ summary }: { summary: Summary }) {
               <label className="summary-row">
                 <span>Withdrawal Amount</span>
                 <input
-                  type="number"
+                  inputMode="decimal"
                   name="withdrawalAmount"
                   placeholder="0.00"
-                  min={0}
-                  max={allowed}
+                  aria-invalid={summary.withdrawalOverLimit || undefined}
                   value={summary.withdrawalText}
                   readOnly={summary.withdrawalStored}
                   onChange={(event) => summary.changeWithdrawal(event.target.value)}

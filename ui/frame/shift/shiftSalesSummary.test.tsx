@@ -149,14 +149,32 @@ describe('the summary of a closed shift', () => {
 });
 
 describe('the withdrawal', () => {
-  it('follows the typed amount in the closing balance and refuses one above the cash, keeping the earlier amount', async () => {
+  it('follows the typed amount in the closing balance and refuses one above the cash as typed', async () => {
     await openSummary();
+    const post = vi.spyOn(OrderListService, 'submitWithdrawalAmount');
     fireEvent.change(field(), { target: { value: '200' } });
     expect(rowValue(card('Cash Summary'), 'Closing Balance')).toBe('৳ 1050.50');
     fireEvent.change(field(), { target: { value: '1300' } });
     expect(errors).toHaveBeenCalledWith('Withdrawal amount cannot exceed 1250.5');
-    expect(field()).toHaveValue(200);
-    expect(rowValue(card('Cash Summary'), 'Closing Balance')).toBe('৳ 1050.50');
+    expect(field()).toHaveValue('1300');
+    expect(field()).toHaveAttribute('aria-invalid', 'true');
+    expect(rowValue(card('Cash Summary'), 'Closing Balance')).toBe('৳ 1250.50');
+    errors.mockClear();
+    fireEvent.click(screen.getByRole('button', { name: 'Submit Withdrawal Amount' }));
+    expect(errors).toHaveBeenCalledWith('Withdrawal amount cannot exceed 1250.5');
+    expect(post).not.toHaveBeenCalled();
+    // Corrected, it counts again.
+    fireEvent.change(field(), { target: { value: '130' } });
+    expect(field()).not.toHaveAttribute('aria-invalid');
+    expect(rowValue(card('Cash Summary'), 'Closing Balance')).toBe('৳ 1120.50');
+  });
+
+  it.each([['1e3'], ['-50'], ['12.345']])('leaves the field as it was for %j', async (typed) => {
+    await openSummary();
+    fireEvent.change(field(), { target: { value: '20' } });
+    fireEvent.change(field(), { target: { value: typed } });
+    expect(field()).toHaveValue('20');
+    expect(rowValue(card('Cash Summary'), 'Closing Balance')).toBe('৳ 1230.50');
   });
 
   it.each([['0'], ['-5'], ['']])('refuses to submit the amount %j', async (typed) => {

@@ -10,6 +10,7 @@ import { toaster } from '../../kit/toaster';
 import { clearShiftNames } from '../../utils/prefs/shift';
 import { isRecord } from '../../utils/narrowing';
 import { logFailure } from '../../utils/failures';
+import { overLimitMessage, typedWithdrawal, withdrawalLimit } from './withdrawalRules';
 
 /** The reload after the report print waits at least this long, and for the print to reach the host. */
 export const REPORT_RELOAD_DELAY_MS = 2000;
@@ -23,6 +24,8 @@ export interface ShiftSalesSummaryState {
   withdrawalAmount: number;
   /** The withdrawal field's text as last accepted. */
   withdrawalText: string;
+  /** The typed amount is above the drawer's cash: it stays in the field, refused. */
+  withdrawalOverLimit: boolean;
   withdrawalStored: boolean;
   printed: boolean;
 }
@@ -43,6 +46,7 @@ const INITIAL: ShiftSalesSummaryState = {
   sessionId: undefined,
   withdrawalAmount: 0,
   withdrawalText: '',
+  withdrawalOverLimit: false,
   withdrawalStored: false,
   printed: false,
 };
@@ -84,20 +88,29 @@ export function useShiftSalesSummary(): ShiftSalesSummary {
       sessionId,
       withdrawalAmount: 0,
       withdrawalText: '',
+      withdrawalOverLimit: false,
       withdrawalStored: false,
     });
   }, []);
 
   const changeWithdrawal = useCallback((text: string) => {
-    const parsed = Number.parseFloat(text);
-    const amount = Number.isNaN(parsed) ? 0 : parsed;
-    const allowed = current.current.openingBalance + current.current.totalCashCollection;
-    if (amount <= allowed) update({ withdrawalAmount: amount, withdrawalText: text });
-    else toaster.errorMessageHandler(`Withdrawal amount cannot exceed ${String(allowed)}`);
+    const { openingBalance, totalCashCollection, withdrawalText, withdrawalAmount, withdrawalOverLimit } = current.current;
+    const limit = withdrawalLimit(openingBalance, totalCashCollection);
+    const before = { text: withdrawalText, amount: withdrawalAmount, overLimit: withdrawalOverLimit };
+    const entry = typedWithdrawal(before, text, limit);
+    if (entry === before) return;
+    // Kept at once: a second change before the render must see this one.
+    current.current = { ...current.current, withdrawalText: entry.text, withdrawalAmount: entry.amount, withdrawalOverLimit: entry.overLimit };
+    update({ withdrawalText: entry.text, withdrawalAmount: entry.amount, withdrawalOverLimit: entry.overLimit });
+    if (entry.overLimit) toaster.errorMessageHandler(overLimitMessage(limit));
   }, []);
 
   const submitWithdrawal = useCallback(async () => {
     const snapshot = current.current;
+    if (snapshot.withdrawalOverLimit) {
+      toaster.errorMessageHandler(overLimitMessage(withdrawalLimit(snapshot.openingBalance, snapshot.totalCashCollection)));
+      return;
+    }
     if (!(snapshot.withdrawalAmount > 0)) {
       toaster.errorMessageHandler('Please enter a withdrawal amount greater than 0');
       return;

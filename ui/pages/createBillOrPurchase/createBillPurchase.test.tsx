@@ -26,8 +26,9 @@ async function fillBill(user: ReturnType<typeof userEvent.setup>) {
   await user.selectOptions(screen.getByLabelText('Payee'), 'City Power Co');
   await user.type(screen.getByLabelText('Reference'), 'CP-1');
   await user.selectOptions(screen.getByLabelText('Account of line 1'), 'Utilities Expense');
-  await user.type(screen.getByLabelText('Amount of line 1'), '1200.5');
-  await user.type(screen.getByLabelText('Paid amount'), '200');
+  // The amounts take no sign, no exponent and no third decimal.
+  await user.type(screen.getByLabelText('Amount of line 1'), '-1200.5e');
+  await user.type(screen.getByLabelText('Paid amount'), '+200.001');
   await user.selectOptions(screen.getByLabelText(/Paid from/), 'Cash in Hand');
   await user.upload(screen.getByTestId('bill-file-chooser'), new File(['%PDF-1.4 meter'], 'meter.pdf', { type: 'application/pdf' }));
 }

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { toaster } from '../../kit/toaster';
 import { failureText } from '../../utils/failures';
+import { acceptsMoney } from '../../utils/inputPatterns';
 import { BillPurchaseService } from '../../services/billPurchaseService';
 import { saveBillOrPurchaseAsDraft } from '../../store/billPurchase/actions';
 import {
@@ -54,11 +55,13 @@ export function useBillForm() {
   }, []);
 
   const change = useCallback(<K extends keyof BillForm>(field: K, value: BillForm[K]) => {
+    if (field === 'paidAmount' && !acceptsMoney(value as string)) return;
     setForm((entered) => ({ ...entered, [field]: value }));
     setErrors(({ [field]: _gone, ...rest }) => rest);
   }, []);
 
   const changeLine = useCallback((key: number, field: keyof Omit<BillLine, 'key'>, value: string) => {
+    if (field === 'amount' && !acceptsMoney(value)) return;
     setForm((entered) => ({ ...entered, lines: entered.lines.map((line) => (line.key === key ? { ...line, [field]: value } : line)) }));
     setErrors(({ [`lines.${key}.${field}`]: _gone, ...rest }) => rest);
   }, []);

@@ -21,11 +21,10 @@ export function DeliverySection({ dialog }: { dialog: ServiceInfoDialog }) {
       </div>
       {search.shownIn === 'service' && <SuggestionList search={search} onPick={dialog.pickForDelivery} />}
       <input
-        type="number"
-        min={0}
+        inputMode="decimal"
         aria-label="Delivery fee"
         value={feeText(dialog.choices.deliveryFee)}
-        onChange={(e) => dialog.choose('deliveryFee', e.target.value)}
+        onChange={(e) => dialog.setDeliveryFee(e.target.value)}
       />
       <h4>Delivery Details</h4>
       <TextField label="Contact No" inputMode="numeric" value={contact.contactNo} onChange={dialog.setContactNo} onKeyDown={refuseExponent} />

@@ -7,8 +7,9 @@ import { useAppDispatch } from '../../../store/hooks';
 import { processOrderIdentificationRequest } from '../../../store/cartItems/actions';
 import type { OrderRecord } from '../../../utils/mapOrder';
 import { offered, sameFloorId, type DeliveryService, type DiningTable, type Floor, type OrderToken } from '../../../utils/outletRecords';
+import { acceptsMoney } from '../../../utils/inputPatterns';
 import { preferenceStore } from '../../../utils/preferenceStore';
-import { acceptsFee, doneStep, guestsField, isTableService, openingValues, type IdentificationValues } from './identificationPayload';
+import { doneStep, guestsField, isTableService, openingValues, type IdentificationValues } from './identificationPayload';
 import './orderIdentificationPanel.css';
 
 export interface OrderIdentificationPanelProps {
@@ -173,7 +174,7 @@ export function OrderIdentificationPanel({ tableList, tokenList, cartInfo, error
               inputMode="decimal"
               value={values.deliveryFee}
               onChange={(event) => {
-                if (acceptsFee(event.target.value)) set({ deliveryFee: event.target.value });
+                if (acceptsMoney(event.target.value)) set({ deliveryFee: event.target.value });
               }}
             />
           </div>

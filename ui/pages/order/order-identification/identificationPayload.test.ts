@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { OrderRecord } from '../../../utils/mapOrder';
-import { acceptsFee, doneStep, guestsField, openingValues, type IdentificationValues } from './identificationPayload';
+import { doneStep, guestsField, openingValues, type IdentificationValues } from './identificationPayload';
 
 const order: OrderRecord = {
   temporaryOrderId: 1004,
@@ -28,18 +28,6 @@ describe('the values at opening', () => {
 });
 
 describe('the fields', () => {
-  it.each([
-    ['', true],
-    ['12', true],
-    ['12.5', true],
-    ['12.55', true],
-    ['12.555', false],
-    ['1.2.3', false],
-    ['1e3', false],
-  ])('the fee takes %j: %s', (typed, taken) => {
-    expect(acceptsFee(typed)).toBe(taken);
-  });
-
   it('turns negative guests into 0', () => {
     expect(['-3', '4', ''].map(guestsField)).toEqual(['0', '4', '']);
   });

@@ -51,9 +51,6 @@ export function openingValues(order: OrderRecord, storedFloor: unknown): Identif
   };
 }
 
-/** The fee field takes digits with at most one decimal point and two digits after it (or nothing). */
-export const acceptsFee = (typed: string) => /^\d*(\.\d{0,2})?$/.test(typed);
-
 /** The guest field: a negative entry becomes 0. */
 export const guestsField = (typed: string) => (typed !== '' && Number(typed) < 0 ? '0' : typed);
 

@@ -264,7 +264,7 @@ describe('the service info dialog saves', () => {
     await press(user, 'New Order');
     await user.click(await screen.findByRole('radio', { name: 'Restaurant Delivery' }));
     expect(screen.queryByRole('checkbox')).toBeNull();
-    expect(screen.getByLabelText('Delivery fee')).toHaveValue(60);
+    expect(screen.getByLabelText('Delivery fee')).toHaveValue('60');
 
     const steps: Array<[string, string, string]> = [
       ['Contact No', '01799000001', 'Please enter contact no'],
@@ -296,7 +296,8 @@ describe('the service info dialog saves', () => {
     await user.click(await screen.findByRole('radio', { name: 'Restaurant Delivery' }));
     const fee = screen.getByLabelText('Delivery fee');
     await user.clear(fee);
-    await user.type(fee, '75.555');
+    // A third decimal, a sign and an exponent are not taken.
+    await user.type(fee, '-75.555e');
     await user.type(screen.getByLabelText('Contact No'), '01799000002');
     await user.type(screen.getByLabelText('Contact Name'), 'Omar Home');
     await user.type(screen.getByLabelText('Contact Email'), 'omar@example.invalid');
@@ -313,7 +314,7 @@ describe('the service info dialog saves', () => {
     expect(saves()[0].body).toEqual(
       body({
         serviceType: 3,
-        deliveryCharge: '75.555',
+        deliveryCharge: '75.55',
         deliveryDetails: { contactNo: '01799000002', contactName: 'Omar Home', contactEmail: 'omar@example.invalid', deliveryAddress: '3 Bay Lane' },
         customer: { contactNo: '01799000002', contactName: 'Omar Home Jr', contactEmail: 'omar@example.invalid', address: '3 Bay Lane', isRedeemApplicable: 0 },
       }),

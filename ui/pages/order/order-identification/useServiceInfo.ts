@@ -7,7 +7,7 @@ import { failureText, logOnHost } from '../../../utils/failures';
 import { ReservationService } from '../../../services/reservationService';
 import { saveServiceInfoRequest } from '../../../store/cartItems/actions';
 import { useAppDispatch } from '../../../store/hooks';
-import { acceptsPhone } from '../../../utils/inputPatterns';
+import { acceptsMoney, acceptsPhone } from '../../../utils/inputPatterns';
 import {
   buildServiceInfoPayload,
   guestsEntry,
@@ -54,6 +54,8 @@ export interface ServiceInfoDialog {
   mandatoryShown: boolean;
   choose: <K extends keyof ServiceChoices>(key: K, value: ServiceChoices[K]) => void;
   setGuests: (typed: string) => void;
+  /** Takes only money text; anything else leaves the fee as it was. */
+  setDeliveryFee: (typed: string) => void;
   setPhone: (typed: string) => void;
   setCustomerField: (field: Exclude<keyof CustomerEntry, 'phone'>, value: string) => void;
   setContactNo: (typed: string) => void;
@@ -157,6 +159,9 @@ export function useServiceInfo({ onClose, reservationId = 0, preSelectedTable = 
     mandatoryShown,
     choose: (key, value) => setChoices((current) => ({ ...current, [key]: value })),
     setGuests: (typed) => setChoices((current) => ({ ...current, guests: guestsEntry(typed) })),
+    setDeliveryFee: (typed) => {
+      if (acceptsMoney(typed)) setChoices((current) => ({ ...current, deliveryFee: typed }));
+    },
     setPhone: (typed) => {
       setMandatoryShown(false);
       if (acceptsPhone(typed)) customer.setField('phone', typed);
