@@ -125,7 +125,7 @@ export function ShiftModal({ lifecycle }: { lifecycle: ShiftLifecycle }) {
           <button type="button" className="shift-proceed" disabled={busy} onClick={lifecycle.proceedShift}>
             Proceed
           </button>
-          <button type="button" onClick={lifecycle.cancelOrContinue}>
+          <button type="button" disabled={lifecycle.closing} onClick={lifecycle.cancelOrContinue}>
             {assigned ? 'Cancel' : 'Continue as Host'}
           </button>
         </div>

@@ -382,6 +382,35 @@ describe('the header of a running shift', () => {
     expect(pref('isShiftAssigned')).toBe(true);
   });
 
+  it.each([
+    ['closed', { status: 1, message: 'closed', sessionId: 77 }, false],
+    ['refused', { status: -2, message: 'Pending orders are open' }, true],
+  ])('waits for a close on its way, Cancel doing nothing, and ends as the back-end %s it', async (_case, answer, stillRunning) => {
+    setUp(running);
+    vi.setSystemTime(new Date(2024, 4, 1, 12, 0, 0));
+    answerShiftInfo(runningInfo);
+    let answerClose: (reply: unknown) => void = () => {};
+    vi.spyOn(SessionService, 'closeUserShiftSession').mockReturnValue(new Promise((resolve) => (answerClose = resolve)) as never);
+    mountHeader();
+    fireEvent.click(screen.getByRole('button', { name: 'Close Shift' }));
+    await settle();
+    const cancel = screen.getByRole('button', { name: 'Cancel' });
+    fireEvent.click(screen.getByRole('button', { name: 'Proceed' }));
+    fireEvent.click(cancel);
+    await settle();
+    expect(cancel).toBeDisabled();
+    expect(reload).not.toHaveBeenCalled();
+    expect(dialog()).toBeInTheDocument();
+
+    answerClose(answer);
+    await settle();
+    expect(reload).not.toHaveBeenCalled();
+    expect(pref('isShiftAssigned')).toBe(stillRunning);
+    expect(screen.queryByRole('heading', { name: 'Shift Sales Summary' }) !== null).toBe(!stillRunning);
+    if (stillRunning) expect(screen.getByRole('button', { name: 'Cancel' })).toBeEnabled();
+    else expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+  });
+
   it('"Cancel" of a running shift only closes the dialog and reloads', async () => {
     setUp(running);
     vi.setSystemTime(new Date(2024, 4, 1, 12, 0, 0));

@@ -45,6 +45,8 @@ export interface ShiftLifecycle {
   option: ManageOption;
   minutes: number | null;
   busy: boolean;
+  /** A close is on its way: the dialog waits for its answer, Cancel does nothing. */
+  closing: boolean;
   expiredMode: boolean;
   openShiftModal(): Promise<void>;
   chooseTerminal(terminalId: number): void;
@@ -71,11 +73,19 @@ export function useShiftLifecycle(onClosed: (sessionId: ShiftCloseReply['session
   const [option, setOption] = useState<ManageOption>(null);
   const [minutes, setMinutes] = useState<number | null>(null);
   const [busy, setBusy] = useState(false);
+  const [closing, setClosing] = useState(false);
   const [expiredMode, setExpiredMode] = useState(false);
 
   // What the callbacks read between renders (the timer and the awaited answers).
   const current = useRef({ assigned, info, terminalId, option, minutes, expiredMode, onClosed });
   current.current = { assigned, info, terminalId, option, minutes, expiredMode, onClosed };
+  // Set and read at once: Cancel may come before the render that shows the close on its way.
+  const closeOut = useRef(false);
+  const endClose = () => {
+    closeOut.current = false;
+    setClosing(false);
+    setBusy(false);
+  };
   const shiftTimes = useRef({ start: textPreference('shiftStartTime'), end: textPreference('shiftEndTime') });
 
   const chooseClose = useCallback(() => {
@@ -180,13 +190,13 @@ export function useShiftLifecycle(onClosed: (sessionId: ShiftCloseReply['session
     try {
       reply = await SessionService.closeUserShiftSession();
     } catch {
-      setBusy(false);
+      endClose();
       return;
     }
     if (reply?.status !== 1) {
       showRefusal(reply, reply?.status === -2 ? 3000 : undefined);
       setOption(null);
-      setBusy(false);
+      endClose();
       return;
     }
     toaster.successMessageHandler('Shift closed successfully');
@@ -201,7 +211,7 @@ export function useShiftLifecycle(onClosed: (sessionId: ShiftCloseReply['session
     shiftPrefs.set('shiftStartTime', '');
     shiftTimes.current = { start: '', end: '' };
     shiftPrefs.set('extendTime', 0);
-    setBusy(false);
+    endClose();
     current.current.onClosed(reply.sessionId);
     removeOrderMarkers();
   }, [dispatch]);
@@ -213,6 +223,9 @@ export function useShiftLifecycle(onClosed: (sessionId: ShiftCloseReply['session
         setBusy(false);
         toaster.errorMessageHandler('Please select close shift to proceed');
       } else if (chosen === 'close') {
+        if (closeOut.current) return;
+        closeOut.current = true;
+        setClosing(true);
         setBusy(true);
         setOption(null);
         void closeShift();
@@ -234,6 +247,8 @@ export function useShiftLifecycle(onClosed: (sessionId: ShiftCloseReply['session
   }, [closeShift, extendShift, startShift]);
 
   const cancelOrContinue = useCallback(() => {
+    // Leaving now would reload the page while the back-end still closes the shift, losing its summary.
+    if (closeOut.current) return;
     const { assigned: isAssigned, expiredMode: expired } = current.current;
     if (isAssigned && expired) {
       setModalOpen(false);
@@ -280,6 +295,7 @@ export function useShiftLifecycle(onClosed: (sessionId: ShiftCloseReply['session
     option,
     minutes,
     busy,
+    closing,
     expiredMode,
     openShiftModal,
     chooseTerminal,
