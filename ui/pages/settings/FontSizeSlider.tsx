@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { applyRootFontSize } from '../../utils/appearance';
 import { writeSetting } from '../../utils/prefs/settings';
-import { SLIDER_SPECS, sliderStart, storedFontSize, type SliderType } from './settingsRules';
+import { SLIDER_RANGES, sliderStart, storedFontSize, type SliderType } from './settingsRules';
 
 export interface FontSizeSliderProps {
   fontSize?: unknown;
@@ -11,14 +11,14 @@ export interface FontSizeSliderProps {
 
 /** A font-size slider that stores the whole number below its position at every move. */
 export function FontSizeSlider({ fontSize, type, label }: FontSizeSliderProps) {
-  const spec = SLIDER_SPECS[type];
+  const range = SLIDER_RANGES[type];
   // The slider keeps its own position: it may rest between whole numbers while the floor is stored.
   const [position, setPosition] = useState(() => sliderStart(type, fontSize));
 
   const move = (value: number) => {
     setPosition(value);
     const size = storedFontSize(value);
-    writeSetting(spec.key, size);
+    writeSetting(range.key, size);
     if (type === 'wholeApp') applyRootFontSize(size);
   };
 
@@ -27,9 +27,9 @@ export function FontSizeSlider({ fontSize, type, label }: FontSizeSliderProps) {
       <input
         type="range"
         aria-label={label}
-        min={spec.min}
-        max={spec.max}
-        step={spec.step}
+        min={range.min}
+        max={range.max}
+        step={range.step}
         value={position}
         onChange={(event) => move(Number(event.target.value))}
       />

@@ -55,7 +55,7 @@ export function visibleTabs(conditions: TabConditions): SettingsTab[] {
 
 export type SliderType = 'wholeApp' | 'kitchen';
 
-export interface SliderSpec {
+export interface SliderRange {
   min: number;
   max: number;
   step: number;
@@ -63,14 +63,14 @@ export interface SliderSpec {
   key: 'appFontSize' | 'kitchenFontSize';
 }
 
-export const SLIDER_SPECS: Record<SliderType, SliderSpec> = {
+export const SLIDER_RANGES: Record<SliderType, SliderRange> = {
   wholeApp: { min: 12, max: 16, step: 1, key: 'appFontSize' },
   kitchen: { min: 12, max: 24, step: 0.1, key: 'kitchenFontSize' },
 };
 
 /** Where a slider starts: the stored size, or the middle of its range without one. */
 export function sliderStart(type: SliderType, fontSize: unknown): number {
-  const { min, max } = SLIDER_SPECS[type];
+  const { min, max } = SLIDER_RANGES[type];
   const size = typeof fontSize === 'string' && fontSize.trim() !== '' ? Number(fontSize) : fontSize;
   return typeof size === 'number' && Number.isFinite(size) ? size : (min + max) / 2;
 }
