@@ -7,6 +7,7 @@ import { execFile } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { build } from 'esbuild';
 import { chromium, type Page } from 'playwright-core';
 import { resolveChromium, runningAsRoot, sandboxArgs } from '../host/shell/chromium';
 import { windowArgs } from '../host/shell/window';
@@ -155,7 +156,7 @@ function timeLargeSetPreference({ count, origin }: { count: number; origin: stri
 /**
  * What the page's caches cost the page in IndexedDB (the same store, one record per order, the menu as one
  * record): the time each write blocks the page (the copy into the store; the disk write runs after),
- * for one changed order, a whole fresh list of 2,000 orders and a menu of 20,000 dishes.
+ * for one changed order and a menu of 20,000 dishes.
  */
 // As source text: the bench runner's transform would wrap the helpers inside in a helper the page lacks.
 const CACHE_WRITES = `(async (rounds) => {
@@ -180,35 +181,14 @@ const CACHE_WRITES = `(async (rounds) => {
   });
   const done = (tx) => new Promise((resolve) => (tx.oncomplete = resolve));
   const oneOrder = [];
-  const wholeList = [];
   const menuTimes = [];
   for (let r = 0; r < rounds; r++) {
-    // As the page writes a fresh list: a chunk of orders per task, then the switch-over; the figure is the
-    // longest task.
-    let start = performance.now();
-    const records = list.slice();
-    const slots = records.map((_, i) => (r + 1) * 10000 + i);
-    const old = slots.map((slot) => slot - 10000);
-    let worst = 0;
-    let tx;
-    for (let from = 0; from <= records.length; from += 100) {
-      if (from > 0) {
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        start = performance.now();
-      }
-      tx = db.transaction(['orders', 'meta'], 'readwrite');
-      if (from < records.length) {
-        for (let i = from; i < Math.min(from + 100, records.length); i++) tx.objectStore('orders').put(records[i], slots[i]);
-      } else {
-        for (const slot of old) tx.objectStore('orders').delete(slot);
-        tx.objectStore('meta').put(slots, 'slots');
-      }
-      worst = Math.max(worst, performance.now() - start);
-    }
-    wholeList.push(worst);
+    // The record the changed order goes to, as the page's cache keeps it: one record per order.
+    let tx = db.transaction(['orders', 'meta'], 'readwrite');
+    for (let i = 0; i < list.length; i++) tx.objectStore('orders').put(list[i], (r + 1) * 10000 + i);
     await done(tx);
     list[r].orderNo = 'T-' + r + '-changed';
-    start = performance.now();
+    let start = performance.now();
     tx = db.transaction(['orders', 'meta'], 'readwrite');
     tx.objectStore('orders').put(list[r], (r + 1) * 10000 + r);
     oneOrder.push(performance.now() - start);
@@ -221,8 +201,68 @@ const CACHE_WRITES = `(async (rounds) => {
   }
   db.close();
   indexedDB.deleteDatabase('kestiva-bench');
-  return { oneOrder, wholeList, menu: menuTimes };
+  return { oneOrder, menu: menuTimes };
 })`;
+
+/**
+ * The page's own cache module (ui/utils/pageCaches.ts), built for the page as the app builds it, on a
+ * database of the bench's own: it writes a fresh list of 2,000 orders, and a probe that posts itself a
+ * message after every task measures the longest time the page could run nothing else, from the call to the
+ * last transaction's end (the call's own task included).
+ */
+async function timeFreshList(page: Page, rounds: number): Promise<number[]> {
+  const built = await build({
+    entryPoints: [join(ROOT, 'ui/utils/pageCaches.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    globalName: '__kestivaPageCaches',
+    target: 'es2022',
+    logLevel: 'warning',
+  });
+  await page.evaluate(`${built.outputFiles[0].text}\nwindow.__kestivaPageCaches = __kestivaPageCaches;`);
+  return (await page.evaluate(`(async (rounds) => {
+    const { loadPageCaches, pageCaches, pageCachesWritten, resetPageCaches } = window.__kestivaPageCaches;
+    // The same cache code on a database of its own: the page's own caches stay as they are.
+    const factory = { open: (_name, version) => indexedDB.open('kestiva-bench-caches', version) };
+    await loadPageCaches(factory);
+    const order = (i, r) => ({
+      temporaryOrderId: 100000 + i,
+      orderNo: 'T-' + i + '-' + r,
+      tableNo: 'A' + (i % 20),
+      customer: { name: 'Guest ' + i, contactNo: '0170000' + String(i).padStart(4, '0') },
+      orderItemList: Array.from({ length: 8 }, (_, k) => ({ id: k, dishTitle: 'Chicken biryani with raita ' + k, quantity: 1 + (k % 3), price: 320.5, priceFormatted: '৳ 320.50', addons: [{ title: 'Extra raita', price: 40 }] })),
+      totalFormatted: '৳ 2,564.00',
+    });
+    const worst = [];
+    for (let r = 0; r < rounds; r++) {
+      // A fresh answer each round, as the store keeps one (the cache does not copy it).
+      const list = Array.from({ length: 2000 }, (_, i) => order(i, r));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const channel = new MessageChannel();
+      let last = performance.now();
+      let longest = 0;
+      let probing = true;
+      channel.port1.onmessage = () => {
+        const now = performance.now();
+        longest = Math.max(longest, now - last);
+        last = now;
+        if (probing) channel.port2.postMessage(0);
+      };
+      channel.port2.postMessage(0);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const start = performance.now();
+      pageCaches.replaceOrders(list);
+      longest = Math.max(longest, performance.now() - start);
+      await pageCachesWritten();
+      probing = false;
+      worst.push(longest);
+    }
+    resetPageCaches();
+    indexedDB.deleteDatabase('kestiva-bench-caches');
+    return worst;
+  })(${rounds})`)) as number[];
+}
 
 /** The bridge's load of the whole preference record, as at every page load. */
 function timeSnapshot({ count, origin }: { count: number; origin: string }): number[] {
@@ -393,9 +433,16 @@ async function main(): Promise<void> {
       page = run.page;
       results.push({ name: 'getPreference of the 1 MB value from the mirror', samples: run.result, budget: null, note: 'a fresh copy each read' });
 
-      const caches = (await page.evaluate(`${CACHE_WRITES}(10)`)) as { oneOrder: number[]; wholeList: number[]; menu: number[] };
+      const caches = (await page.evaluate(`${CACHE_WRITES}(10)`)) as { oneOrder: number[]; menu: number[] };
+      const freshList = await timeFreshList(page, 20);
       results.push({ name: 'cache: one changed order persisted', samples: caches.oneOrder, budget: { value: 2 }, note: 'IndexedDB, one record per order; the time it blocks the page' });
-      results.push({ name: 'cache: a fresh list of 2,000 orders persisted', samples: caches.wholeList, budget: { value: 20 }, note: 'about 8 MB; the longest task, 100 orders a task' });
+      results.push({
+        name: 'cache: a fresh list of 2,000 orders persisted',
+        samples: freshList,
+        budget: { value: 20 },
+        worst: true,
+        note: "about 8 MB; each round the longest task of the page's own cache code, the call's included",
+      });
       results.push({ name: 'cache: a 20,000-dish menu persisted', samples: caches.menu, budget: { value: 50 } });
       // The 1 MB value written above goes first: the record is then as the page keeps it now.
       await page.evaluate(() => (window as unknown as { kestivaHost: { setPreference(key: string): unknown } }).kestivaHost.setPreference('pendingOrderList'));

@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryHost, uninstallMemoryHost, type MemoryHost } from '../testing/memoryHost';
-import { loadPageCaches, resetPageCaches } from './pageCaches';
+import { loadPageCaches, pageCachesWritten, resetPageCaches } from './pageCaches';
 import { preferenceStore } from './preferenceStore';
 import { orderCache } from './prefs/orderCache';
 
@@ -24,6 +24,26 @@ async function reload() {
   await new Promise((resolve) => setTimeout(resolve, 10));
   await loadPageCaches(idb);
   orderCache.adoptLegacyCaches();
+}
+
+/** The keys of the order records in the database, as another page would read them. */
+async function storedOrderKeys(): Promise<IDBValidKey[]> {
+  const open = idb.open('kestiva-caches');
+  const db = await new Promise<IDBDatabase>((resolve) => (open.onsuccess = () => resolve(open.result)));
+  const keys = db.transaction('orders').objectStore('orders').getAllKeys();
+  const found = await new Promise<IDBValidKey[]>((resolve) => (keys.onsuccess = () => resolve(keys.result)));
+  db.close();
+  return found;
+}
+
+/** Records a page killed in the middle of writing a fresh list leaves behind: written, never switched to. */
+async function plantUnlisted(slots: number[]) {
+  const open = idb.open('kestiva-caches');
+  const db = await new Promise<IDBDatabase>((resolve) => (open.onsuccess = () => resolve(open.result)));
+  const tx = db.transaction('orders', 'readwrite');
+  for (const slot of slots) tx.objectStore('orders').put({ temporaryOrderId: slot }, slot);
+  await new Promise((resolve) => (tx.oncomplete = resolve));
+  db.close();
 }
 
 const ids = () => preferenceStore.getPendingOrderList().map((o) => o.temporaryOrderId);
@@ -73,22 +93,49 @@ describe('the page caches in IndexedDB', () => {
     expect(host.has('pendingOrderList')).toBe(false);
   });
 
-  it('write a fresh list a chunk per task, the previous list whole until the last, and later changes after it', async () => {
+  it('write a fresh list after the previous one, switch over last, and write later changes after it', async () => {
     await loadPageCaches(idb);
     orderCache.savePendingOrders([{ temporaryOrderId: 1 }, { temporaryOrderId: 2 }]);
     await reload();
     const fresh = Array.from({ length: 250 }, (_, i) => ({ temporaryOrderId: 100 + i }));
+    // The page is killed after the first task of the fresh list: its later tasks never run.
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    orderCache.savePendingOrders(fresh);
+    vi.useRealTimers();
+    // The next page finds the previous list whole, and drops the records the killed one had written.
+    await loadPageCaches(idb);
+    expect(ids()).toEqual([1, 2]);
+    await pageCachesWritten();
+    expect(await storedOrderKeys()).toHaveLength(2);
+
     orderCache.savePendingOrders(fresh);
     orderCache.keepOrder({ temporaryOrderId: 100, orderNote: 'changed' });
     orderCache.keepOrder({ temporaryOrderId: 7 });
     orderCache.dropOrder(349);
-    // Another page opened now, with only the first chunk written, reads the previous list.
-    await loadPageCaches(idb);
-    expect(ids()).toEqual([1, 2]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
     await reload();
     expect(ids()).toEqual([7, ...fresh.slice(0, 249).map((o) => o.temporaryOrderId)]);
     expect(preferenceStore.getCartItemListByTemporaryId(100)).toEqual({ temporaryOrderId: 100, orderNote: 'changed' });
+    await pageCachesWritten();
+    expect(await storedOrderKeys()).toHaveLength(250);
+  });
+
+  it.each([
+    ['a list cached before', [{ temporaryOrderId: 1 }, { temporaryOrderId: 2 }], [1, 2]],
+    ['no list yet', null, []],
+  ])('drop the records a page killed mid-write left behind, with %s, and keep the list', async (_case, before, expected) => {
+    await loadPageCaches(idb);
+    if (before) orderCache.savePendingOrders(before);
+    await pageCachesWritten();
+    resetPageCaches();
+    await plantUnlisted([50, 51, 52]);
+    await loadPageCaches(idb);
+    await pageCachesWritten();
+    expect(await storedOrderKeys()).toHaveLength(expected.length);
+    expect(ids()).toEqual(expected);
+    // The slots after the leftovers' are free again: a new order is kept and found after the next load.
+    orderCache.keepOrder({ temporaryOrderId: 9 });
+    await reload();
+    expect(ids()).toEqual([9, ...expected]);
   });
 
   it('write what still waits when the page goes away', async () => {

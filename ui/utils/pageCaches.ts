@@ -1,7 +1,8 @@
 // The page's large caches, the pending orders and the menu, in the app origin's IndexedDB: megabytes
 // cannot cross the host's synchronous channel without freezing the page. They are read into memory once,
 // before the store starts; reads come from memory, and every change is written at once, in order, in the
-// background (one record per order, so a changed order writes itself alone; a fresh list a chunk per task).
+// background (one record per order, so a changed order writes itself alone; a fresh list a slice of time
+// per task).
 import { hostAccess } from './hostAccess';
 import type { OrderRecord } from './mapOrder';
 
@@ -13,10 +14,17 @@ const SLOTS = 'slots';
 const MENU = 'menu';
 /** A database that does not open in this long (blocked by another tab of an older version) is done without. */
 const OPEN_LIMIT_MS = 3000;
-/** Orders a fresh list writes per task: each put copies its order while the page waits. */
-const ORDERS_PER_TASK = 100;
+/**
+ * How long one task may spend putting records: each put copies its order while the page waits, so a fresh
+ * list of thousands is written over many short tasks, whatever the size of its orders.
+ */
+const TASK_SLICE_MS = 6;
 
-type Write = (orders: IDBObjectStore, meta: IDBObjectStore) => void;
+/**
+ * One step of a change, in a transaction of its own. A long step does what it can before `deadline` (on
+ * the page's clock) and answers true to be run again, in a later task, for the rest.
+ */
+type Write = (orders: IDBObjectStore, meta: IDBObjectStore, deadline: number) => boolean | void;
 
 interface CacheState {
   orders: OrderRecord[] | undefined;
@@ -28,9 +36,11 @@ interface CacheState {
   /** Writes waiting their turn, oldest first; one runs per task while any wait. */
   queue: Write[];
   draining: boolean;
+  /** Settles when the transaction of the latest step has ended. */
+  lastWrite: Promise<void>;
 }
 
-const fresh = (): CacheState => ({ orders: undefined, slots: [], nextSlot: 1, menu: undefined, db: null, queue: [], draining: false });
+const fresh = (): CacheState => ({ orders: undefined, slots: [], nextSlot: 1, menu: undefined, db: null, queue: [], draining: false, lastWrite: Promise.resolve() });
 let state = fresh();
 
 const request = <T>(req: IDBRequest<T>) =>
@@ -62,22 +72,29 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase | null> {
   });
 }
 
-/** Writes one step in its own transaction; transactions over the same stores run in the order made. */
-function writeNow(db: IDBDatabase, write: Write): void {
+const messageOf = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
+
+/** Runs one step in its own transaction (those over the same stores run in the order made); true: more to do. */
+function writeNow(owner: CacheState, db: IDBDatabase, write: Write, deadline: number): boolean {
   try {
     const tx = db.transaction([ORDERS, META], 'readwrite');
-    write(tx.objectStore(ORDERS), tx.objectStore(META));
+    owner.lastWrite = new Promise((resolve) => {
+      tx.oncomplete = () => resolve();
+      tx.onabort = () => resolve();
+    });
     tx.onerror = () => hostAccess.logErrorOnHost(`The page cache was not written: ${String(tx.error?.message ?? tx.error)}`);
+    return write(tx.objectStore(ORDERS), tx.objectStore(META), deadline) === true;
   } catch (failure) {
-    hostAccess.logErrorOnHost(`The page cache was not written: ${failure instanceof Error ? failure.message : String(failure)}`);
+    hostAccess.logErrorOnHost(`The page cache was not written: ${messageOf(failure)}`);
+    return false;
   }
 }
 
-/** The first waiting step now, the next in a later task, so that no task holds the page long. */
+/** The first waiting step now, the next (or the rest of a long one) in a later task: no task holds the page long. */
 function drain(owner: CacheState): void {
   const { db, queue } = owner;
-  const write = queue.shift();
-  if (db && write) writeNow(db, write);
+  const write = queue[0];
+  if (!db || !write || !writeNow(owner, db, write, performance.now() + TASK_SLICE_MS)) queue.shift();
   owner.draining = queue.length > 0;
   if (owner.draining) setTimeout(() => drain(owner), 0);
 }
@@ -94,8 +111,44 @@ function flush(owner: CacheState): void {
   const { db, queue } = owner;
   owner.queue = [];
   owner.draining = false;
-  if (db) for (const write of queue) writeNow(db, write);
+  if (db) for (const write of queue) while (writeNow(owner, db, write, Infinity));
 }
+
+/**
+ * Puts the records of `keys` from `from` on until the deadline passes (at least one); answers the next
+ * place to put, `keys.length` when all are in.
+ */
+function putUntil(store: IDBObjectStore, records: readonly unknown[], keys: readonly number[], from: number, deadline: number): number {
+  let next = from;
+  do {
+    store.put(records[next], keys[next]);
+    next++;
+  } while (next < keys.length && performance.now() < deadline);
+  return next;
+}
+
+/** Deletes records as `putUntil` puts them. */
+function deleteUntil(store: IDBObjectStore, keys: readonly number[], from: number, deadline: number): number {
+  let next = from;
+  while (next < keys.length) {
+    store.delete(keys[next++]);
+    if (performance.now() >= deadline) break;
+  }
+  return next;
+}
+
+/**
+ * Deletes every order record that the list's slots do not name: a page that went away in the middle of
+ * writing a fresh list leaves the records it had written so far, and slots are never reused.
+ */
+const dropUnlisted: Write = (orders, meta) => {
+  const slots = meta.get(SLOTS);
+  const keys = orders.getAllKeys();
+  keys.onsuccess = () => {
+    const listed = new Set(Array.isArray(slots.result) ? (slots.result as unknown[]) : []);
+    for (const key of keys.result) if (!listed.has(key)) orders.delete(key);
+  };
+};
 
 if (typeof window !== 'undefined') window.addEventListener('pagehide', () => flush(state));
 
@@ -131,9 +184,18 @@ export async function loadPageCaches(factory: IDBFactory | undefined = globalThi
       }
       if (menu !== undefined) state.menu = deepFreeze(menu);
     } catch (failure) {
-      hostAccess.logErrorOnHost(`The page cache was not read: ${failure instanceof Error ? failure.message : String(failure)}`);
+      hostAccess.logErrorOnHost(`The page cache was not read: ${messageOf(failure)}`);
     }
+    // Before any change of this page, in the background: the first step written.
+    persist(dropUnlisted);
   }
+}
+
+/** Settles once every change made so far is in IndexedDB (or has failed there). */
+export async function pageCachesWritten(): Promise<void> {
+  const owner = state;
+  while (owner.draining) await new Promise((resolve) => setTimeout(resolve, 0));
+  await owner.lastWrite;
 }
 
 /** Forgets what is in memory and writes nowhere until the next load (the page's tests start each from here). */
@@ -150,8 +212,9 @@ export const pageCaches = {
   },
 
   /**
-   * A whole fresh list in place of the cached one, written a chunk per task under new slots; the last step
-   * switches the list over and drops the old records, so a page gone in between finds the previous list whole.
+   * A whole fresh list in place of the cached one, written a slice of time per task under new slots; then
+   * the list switches over and the old records go, so a page gone in between finds the previous list whole
+   * (and the next load drops what it left behind).
    */
   replaceOrders(list: OrderRecord[]): void {
     // Megabytes are not copied while the page waits: the fresh list is the store's own, never changed in
@@ -165,17 +228,13 @@ export const pageCaches = {
     const records = orders.slice();
     const keys = slots.slice();
     const steps: Write[] = [];
-    for (let from = 0; from < records.length; from += ORDERS_PER_TASK) {
-      const to = Math.min(from + ORDERS_PER_TASK, records.length);
-      steps.push((store) => {
-        for (let i = from; i < to; i++) store.put(records[i], keys[i]);
-      });
-    }
-    steps.push((store, meta) => {
-      if (keys.length === 0) store.clear();
-      // Slots are never reused, so the old list's records are all outside the new one.
-      else for (const slot of slotsGone) store.delete(slot);
-      meta.put(keys, SLOTS);
+    let put = 0;
+    if (keys.length > 0) steps.push((store, _meta, deadline) => (put = putUntil(store, records, keys, put, deadline)) < keys.length);
+    // The switch-over, then the old list's records (slots are never reused, so all are outside the new one).
+    let deleted = 0;
+    steps.push((store, meta, deadline) => {
+      if (deleted === 0) meta.put(keys, SLOTS);
+      return (deleted = deleteUntil(store, slotsGone, deleted, deadline)) < slotsGone.length;
     });
     persist(...steps);
   },
@@ -188,7 +247,9 @@ export const pageCaches = {
     if (index >= 0) {
       orders[index] = copy;
       const slot = state.slots[index];
-      persist((store) => store.put(copy, slot));
+      persist((store) => {
+        store.put(copy, slot);
+      });
       return;
     }
     const slot = state.nextSlot++;
@@ -232,11 +293,15 @@ export const pageCaches = {
   setMenu(menuAnswer: unknown): void {
     const copy = deepFreeze(structuredClone(menuAnswer));
     state.menu = copy;
-    persist((_store, meta) => meta.put(copy, MENU));
+    persist((_store, meta) => {
+      meta.put(copy, MENU);
+    });
   },
 
   forgetMenu(): void {
     state.menu = undefined;
-    persist((_store, meta) => meta.delete(MENU));
+    persist((_store, meta) => {
+      meta.delete(MENU);
+    });
   },
 };
