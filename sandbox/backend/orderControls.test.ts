@@ -45,6 +45,12 @@ describe('the order-state control', () => {
     const items = await order(DEMO_ORDERS.takeaway);
     expect(items.remainingAmount).toBeCloseTo(items.userNetPayable - 100, 2);
   });
+
+  it('makes a delivery-service order paid at the counter beside the one the service settles', async () => {
+    expect(await order(DEMO_ORDERS.online)).toMatchObject({ service: 4, deliveryServicePayAtCounter: 0 });
+    await control('/order-state', { temporaryOrderId: DEMO_ORDERS.online, servicePays: false });
+    expect(await order(DEMO_ORDERS.online)).toMatchObject({ service: 4, deliveryServicePayAtCounter: 1 });
+  });
 });
 
 describe('the offer and commission controls', () => {

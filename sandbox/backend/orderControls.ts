@@ -34,8 +34,9 @@ export function registerOrderControls(router: Router, state: DemoState, control:
   };
   router.onReset(restore);
 
-  // Body: {temporaryOrderId, complimentaryLine?: index, advancePayment?: amount, paid?: true}. The line and
-  // the advance come first, then the payment in cash of what is left, as a cashier on shift would take it.
+  // Body: {temporaryOrderId, complimentaryLine?: index, advancePayment?: amount, servicePays?: boolean,
+  // paid?: true}. The line, the advance and who settles it come first, then the payment in cash of what is
+  // left, as a cashier on shift would take it.
   control.add('POST', '/order-state', 'setOrderState', (req) => {
     const body = bodyOf(req.body);
     const order = state.orders.get(body.temporaryOrderId);
@@ -46,6 +47,7 @@ export function registerOrderControls(router: Router, state: DemoState, control:
       line.isComplimentary = true;
     }
     if (body.advancePayment !== undefined) order.orderAdvancePayment = Math.max(numberOr(body.advancePayment, 0), 0);
+    if (typeof body.servicePays === 'boolean') order.servicePays = body.servicePays;
     if (body.paid === true && !order.isPaymentCompleted) {
       const refusal = state.orders.pay(order, { paymentType: 1, modeId: 1 }, order.operatorId || 1);
       if (refusal) throw new Error(`the payment was refused: ${String(refusal.message)}`);

@@ -121,8 +121,10 @@ describe('the order book', () => {
 
   it('uses the customer’s advance and clears dues by order and by customer', async () => {
     await post('save-customer-info', { contactNo: '01711000002', contactName: '', contactEmail: '', address: '', temporaryOrderId: DEMO_ORDERS.takeaway, isRedeemApplicable: 0 });
+    // Unpaid, the order offers the customer's whole advance; paid, it tells the part used.
+    expect((await post('get-cart-item', { temporaryOrderId: DEMO_ORDERS.takeaway })).items).toMatchObject({ customerAdvance: 500, customerAdvanceUsed: 0 });
     const paid = await post('v1/make-payment', { temporaryOrderId: DEMO_ORDERS.takeaway, buttonType: 1, paymentType: 2, paymentInfo: [{ modeId: 1, amount: 100 }], customerAdvance: 200 });
-    expect(paid.order).toMatchObject({ customerAdvance: 200 });
+    expect(paid.order).toMatchObject({ customerAdvance: 200, customerAdvanceUsed: 200 });
     const due = paid.order.dueAmount;
     const found = await call('GET', `/merchant/order/${encodeURIComponent(paid.order.orderNoFormatted)}`);
     expect(found.data).toMatchObject({ orderId: paid.orderId, dueAmount: due });

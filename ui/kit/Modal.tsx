@@ -1,4 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { useClickOutside } from './useClickOutside';
 
 export interface ModalProps {
   show: boolean;
@@ -15,16 +16,7 @@ export interface ModalProps {
 export function Modal({ show, onClickOutside, modalLocation, children }: ModalProps) {
   const box = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    if (!show || !onClickOutside) return undefined;
-    // Capturing phase, so a handler inside that stops propagation cannot hide an outside click.
-    const onClick = (event: MouseEvent) => {
-      const target = event.target as Node | null;
-      if (box.current && target && !box.current.contains(target)) onClickOutside(event);
-    };
-    document.addEventListener('click', onClick, true);
-    return () => document.removeEventListener('click', onClick, true);
-  }, [show, onClickOutside]);
+  useClickOutside(box, show, onClickOutside);
 
   if (!show) return null;
   return (

@@ -72,6 +72,8 @@ export interface SandboxOrder {
   isOnlineOrder: boolean;
   isOrderAcceptedFromCounter: boolean;
   isOnlineOrderPaymentCompleted: boolean;
+  /** A delivery service settles the payment (an online order for a delivery service, unless set). */
+  servicePays?: boolean;
   /** open, or how the order left the pending list. */
   state: 'open' | 'completed' | 'declined' | 'wastage' | 'merged' | 'cleared';
   wastageNote: string;
@@ -92,6 +94,9 @@ export interface SandboxOrder {
 
 export const DELIVERY_OWN = 3;
 export const DELIVERY_SERVICE = 4;
+
+/** Whether the delivery service, not the counter, takes the order's payment. */
+export const servicePaysOrder = (order: SandboxOrder): boolean => order.servicePays ?? (order.isOnlineOrder && order.service === DELIVERY_SERVICE);
 
 /** Money taken outside an order's payment: a due paid or an advance received, in one shift session. */
 export interface MoneyIn {
@@ -456,7 +461,7 @@ export class OrderBook {
       deliveryService: deliveryService ? { title: deliveryService.title } : {},
       deliveryServiceId: order.deliveryServiceId,
       deliveryServiceTitle: deliveryService?.title ?? '',
-      deliveryServicePayAtCounter: online && order.service === DELIVERY_SERVICE ? 0 : 1,
+      deliveryServicePayAtCounter: servicePaysOrder(order) ? 0 : 1,
       deliveryChargeAmountFormatted: money(totals.deliveryCharge),
       orderItemList: order.lines.map((line) => ({
         dishId: line.dishId,
@@ -534,7 +539,9 @@ export class OrderBook {
       anyDiscountAmountOrPercentage: order.staffDiscount?.value ?? 0,
       discountNote: order.discountNote,
       discountShop: order.membershipId === null ? {} : { discountId: order.membershipId },
-      customerAdvance: order.customerAdvanceUsed,
+      // Before the payment the advance the customer has to spend, after it the part the payment used.
+      customerAdvance: order.isPaymentCompleted || !customer ? order.customerAdvanceUsed : this.customers.advanceOf(customer),
+      customerAdvanceUsed: order.customerAdvanceUsed,
     };
   }
 
@@ -607,7 +614,7 @@ export class OrderBook {
       due = round2(toPay - sum);
     } else if (paymentType === 3) {
       due = toPay;
-    } else if (order.isOnlineOrder && order.service === DELIVERY_SERVICE) {
+    } else if (servicePaysOrder(order)) {
       // Settled by the delivery service rather than at the counter.
       const partner = outlet.paymentModes.find((g) => g.modeTypeId === 4)?.modeKeyList[0];
       if (partner) take(partner.id, toPay);

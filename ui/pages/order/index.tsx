@@ -26,6 +26,9 @@ import {
 } from '../../store/cartItems/actions';
 import { ChangeCalculatorPanel } from '../../checkout/change-calculator/ChangeCalculatorPanel';
 import { receivedNumber } from '../../checkout/change-calculator/changeRules';
+import { PaymentSheet } from '../../checkout/payment/PaymentSheet';
+import { PaymentTerminals } from '../../checkout/payment/PaymentTerminals';
+import { usePaymentSheet } from '../../checkout/payment/usePaymentSheet';
 import { ReceiptScreen } from '../../checkout/receipt/ReceiptScreen';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { pushRoute } from '../../store/navigation';
@@ -206,8 +209,10 @@ export default function OrderScreen() {
   // ---- the identification panel
   const lists = useIdentificationLists(order);
 
-  // ---- the payment sheet's values, handed through to the cart (the sheet itself comes with checkout)
+  // ---- the payment sheet, its figures handed to the cart
   const [paymentBottomSheet, setPaymentBottomSheet] = useState(false);
+  const paymentSheet = usePaymentSheet({ order, show: paymentBottomSheet, setShow: setPaymentBottomSheet });
+  const sheetFigures = paymentSheet.control.figures;
   const [payLaterSheetOpen, setPayLaterSheetOpen] = useState(false);
   const closePayLaterSheet = () => setPayLaterSheetOpen(false);
   useEffect(() => setPayLaterSheetOpen(false), [customerModal]);
@@ -274,13 +279,9 @@ export default function OrderScreen() {
     },
     onShowRecipt: () => setSubScreen('receipt'),
     onResetCartQuantityUpdated: (value: boolean) => setCartQuantityUpdated(value),
-    onProceedPayment: () => setPaymentBottomSheet(true),
-    onBackButton: () => setPaymentBottomSheet(false),
-    // The close-order sequence after a payment comes with checkout.
-    onCloseOrder: () => {
-      closePayLaterSheet();
-      setPaymentBottomSheet(false);
-    },
+    onProceedPayment: paymentSheet.control.open,
+    onBackButton: paymentSheet.control.back,
+    onCloseOrder: (buttonType: number) => paymentSheet.control.closeOrder(buttonType === 2 ? 2 : 1),
     // After a payment the change calculator comes first: that waiting is the close-order sequence's.
     onAfterMultiKitchenPrint: () => dispatch(pushRoute('/pending-list')),
   };
@@ -305,8 +306,8 @@ export default function OrderScreen() {
     column = (
       <ChangeCalculatorPanel
         cartInfo={order}
-        isAdvancePaymentChecked={false}
-        appliedDeduceAdvanceAmount={0}
+        isAdvancePaymentChecked={sheetFigures.isAdvancePaymentChecked}
+        appliedDeduceAdvanceAmount={sheetFigures.appliedDeduceAdvanceAmount}
         // Where the screen goes from here is the close-order sequence's, which comes with the payment sheet.
         onCalculatorDoneAction={(received, change) => setPaymentInfo({ cashReceived: receivedNumber(received), customerChange: change })}
       />
@@ -330,11 +331,11 @@ export default function OrderScreen() {
         user={user}
         isCartQuantityUpdated={isCartQuantityUpdated}
         paymentBottomSheet={paymentBottomSheet}
-        selectedPaymentType={1}
-        remainingAmount={0}
-        isAdvancePaymentChecked={false}
-        appliedDeduceAdvanceAmount={0}
-        enableActionButtons={false}
+        selectedPaymentType={sheetFigures.selectedPaymentType}
+        remainingAmount={sheetFigures.splitRemaining}
+        isAdvancePaymentChecked={sheetFigures.isAdvancePaymentChecked}
+        appliedDeduceAdvanceAmount={sheetFigures.appliedDeduceAdvanceAmount}
+        enableActionButtons={paymentSheet.control.enableActionButtons}
         {...cartHandlers}
       />
     );
@@ -373,8 +374,9 @@ export default function OrderScreen() {
         onClose={closeOptions}
       />
       <FreeItemForm show={freeItems.open} offer={freeItems.offer} onSubmit={submitFreeItem} onSkip={freeItems.skip} onClickOutside={freeItems.clickOutside} />
-      {/* The payment sheet with its card-terminal dialogs and pay-later customer sheet, and the advance
-          notice of the close-order sequence, go here with checkout. */}
+      <PaymentSheet show={paymentBottomSheet} view={paymentSheet.view} />
+      <PaymentTerminals sheet={paymentSheet} />
+      {/* The pay-later customer sheet goes here with checkout. */}
       {newOrder.showServiceTableModal && <ServiceInfoModal showServiceTableModal onClose={newOrder.handleClose} />}
     </main>
   );

@@ -150,7 +150,8 @@ export const sendToQueueRequest = (data: QueueRequest) => ({ type: SEND_TO_QUEUE
 export const addAdditionalInstructionRequest = (data: AdditionalInstructionRequest) =>
   ({ type: ADD_ADDITIONAL_INSTRUCTION, data }) as const;
 export const updateCartInfo = (data: Record<string, unknown>) => ({ type: UPDATE_CART_INFO, data }) as const;
-export const makePaymentRequest = (data: PaymentRequest) => ({ type: MAKE_PAYMENT, data }) as const;
+/** `onSettled` runs once the payment has been answered, however it ended (refused, failed, paid). */
+export const makePaymentRequest = (data: PaymentRequest, onSettled?: (() => void) | null) => ({ type: MAKE_PAYMENT, data, onSettled }) as const;
 export const sendToKitchenRequest = (temporaryOrderId: OrderId) => ({ type: SEND_TO_KITCHEN, temporaryOrderId }) as const;
 export const discountByStaffRequest = (data: StaffDiscountRequest) => ({ type: DISCOUNT_BY_STAFF, data }) as const;
 export const clearCartRequest = (data: OrderIdRequest) => ({ type: CLEAR_CART, data }) as const;
@@ -173,7 +174,9 @@ export const saveServiceInfoRequest = (
 ) => ({ type: SAVE_SERVICE_INFO, payload, onClose, onSettled }) as const;
 export const saveTemporaryOrderInfo = (temporaryOrderId: OrderId) =>
   ({ type: SAVE_TEMPORARY_ORDER_INFO, temporaryOrderId }) as const;
-export const payAndCompleteOrderRequest = (data: PaymentRequest) => ({ type: PAY_AND_COMPLETE_ORDER, data }) as const;
+/** `onSettled` as for `makePaymentRequest`. */
+export const payAndCompleteOrderRequest = (data: PaymentRequest, onSettled?: (() => void) | null) =>
+  ({ type: PAY_AND_COMPLETE_ORDER, data, onSettled }) as const;
 export const billPrintStatusUpdateRequest = (temporaryOrderId: OrderId) =>
   ({ type: BILL_PRINT_STATUS_UPDATE, temporaryOrderId }) as const;
 export const acceptKitchenCartRequest = (temporaryOrderId: OrderId, kitchenIds: Array<number | string>) =>

@@ -3,7 +3,7 @@
 // tells the user. A refusal is never shown as a success.
 import { call, delay, put, spawn } from 'redux-saga/effects';
 import type { ForkEffect } from 'redux-saga/effects';
-import { CartService, type CartReply, type DeliveryCustomerRequest, type QueueRequest } from '../../services/cartService';
+import { CartService, type CartReply, type DeliveryCustomerRequest, type PaymentRequest, type QueueRequest } from '../../services/cartService';
 import { recordOrderVat } from '../../services/vatLink';
 import { toaster } from '../../kit/toaster';
 import { logFailure } from '../../utils/failures';
@@ -338,8 +338,15 @@ function* vatStep(reply: Fields) {
   yield spawn(recordOrderVat, reply.sdcPayload, reply.orderId, accessToken, companyId);
 }
 
-function* makePaymentFlow({ data }: FlowOf<typeof makePaymentRequest>) {
-  const request = data;
+function* makePaymentFlow({ data, onSettled }: FlowOf<typeof makePaymentRequest>) {
+  try {
+    yield* makePayment(data);
+  } finally {
+    if (typeof onSettled === 'function') onSettled();
+  }
+}
+
+function* makePayment(request: PaymentRequest) {
   let reply: Fields;
   try {
     reply = yield call(CartService.makePayment, request);
@@ -366,8 +373,15 @@ function* makePaymentFlow({ data }: FlowOf<typeof makePaymentRequest>) {
   yield* vatStep(reply);
 }
 
-function* payAndCompleteOrderFlow({ data }: FlowOf<typeof payAndCompleteOrderRequest>) {
-  const request = data;
+function* payAndCompleteOrderFlow({ data, onSettled }: FlowOf<typeof payAndCompleteOrderRequest>) {
+  try {
+    yield* payAndComplete(data);
+  } finally {
+    if (typeof onSettled === 'function') onSettled();
+  }
+}
+
+function* payAndComplete(request: PaymentRequest) {
   let reply: Fields;
   try {
     reply = yield call(CartService.payAndCompleteOrder, request);
