@@ -125,12 +125,15 @@ export function useCloseAttempt({ send, orderPaid }: CloseAttemptDeps) {
     [runBridge, runSerial, dispatchOnce],
   );
 
-  const cancel = useCallback((attempt: Attempt | null) => {
+  /** "Cancel Payment": from the press on, an approval of this attempt's sale counts as late. */
+  const cancelled = (attempt: Attempt | null) => {
     if (!attempt) return;
     attempt.cancelled = true;
     attempt.serialFollows = false;
+  };
+  const cancelEnded = useCallback((attempt: Attempt | null) => {
     setEnableActionButtons(true);
-    end(attempt);
+    if (attempt) end(attempt);
   }, []);
 
   const bridgeButtons = useMemo(
@@ -154,10 +157,11 @@ export function useCloseAttempt({ send, orderPaid }: CloseAttemptDeps) {
       },
       onCancel: () => {
         const attempt = current.current;
-        void bridge.cancelPayment().then(() => cancel(attempt));
+        cancelled(attempt);
+        void bridge.cancelPayment().then(() => cancelEnded(attempt));
       },
     }),
-    [bridge, runBridge, runSerial, dispatchOnce, cancel],
+    [bridge, runBridge, runSerial, dispatchOnce, cancelEnded],
   );
 
   const serialButtons = useMemo(
@@ -177,10 +181,11 @@ export function useCloseAttempt({ send, orderPaid }: CloseAttemptDeps) {
       onCancel: () => {
         serial.clearTexts();
         serial.hide();
-        cancel(current.current);
+        cancelled(current.current);
+        cancelEnded(current.current);
       },
     }),
-    [serial, runSerial, dispatchOnce, cancel],
+    [serial, runSerial, dispatchOnce, cancelEnded],
   );
 
   /** A new order: nothing of the last one's attempt carries over. */
