@@ -21,7 +21,7 @@ import { createPrintRenderer } from './shell/printRenderer';
 import { acquireInstanceLock, instanceSocketPath } from './shell/singleInstance';
 import { createSystemBrowser } from './shell/systemBrowser';
 import { openKeyringVault } from './shell/vault';
-import { openAppWindow, type AppWindow } from './shell/window';
+import { launchAppBrowser, openAppWindow, type AppBrowser, type AppWindow } from './shell/window';
 
 /** The built page, in the project's dist folder beside the compiled host. */
 export const PAGE_ROOT = join(projectRoot(), 'dist/ui');
@@ -40,6 +40,12 @@ export interface HostRunOptions {
   /** Started once this instance holds the lock, stopped when it quits. */
   companions?: () => Promise<Companions>;
 }
+
+/**
+ * The print browser, a second Chromium, starts this long after the window is ready, so that it does not
+ * compete with the page's first screen; a print before then starts it itself.
+ */
+const PRINT_BROWSER_DELAY_MS = 3000;
 
 /** Preferences that every start sets back, whatever the settings screen stored. */
 const START_UP_RESETS = [
@@ -80,7 +86,9 @@ export async function runHost({ env = process.env, companions }: HostRunOptions 
   }
 
   let started: Companions | null = null;
+  let browser: Promise<AppBrowser> | null = null;
   let opened: AppWindow | null = null;
+  let printBrowserStart: NodeJS.Timeout | undefined;
   let pushReceiver: PushReceiver | null = null;
   try {
     const development = env.APP_ENV === 'development';
@@ -90,6 +98,10 @@ export async function runHost({ env = process.env, companions }: HostRunOptions 
       throw new Error(`The page is not built (no ${join(PAGE_ROOT, 'index.html')}): run "npx vite build" first`);
     }
     const executablePath = resolveChromium(env);
+    // The window's browser takes longest to start: it launches first, and the rest is prepared meanwhile.
+    browser = launchAppBrowser({ userDataDir, executablePath, headless, devtoolsPort: port, development });
+    // A failed launch is reported where the window opens.
+    browser.catch(() => {});
 
     started = companions ? await companions() : null;
     const hostEnv = { ...env, ...started?.env };
@@ -124,33 +136,40 @@ export async function runHost({ env = process.env, companions }: HostRunOptions 
     // Ended from outside: close the window as a user would (before it exists, simply end).
     for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => (mainWindow ? quit() : process.exit(1)));
 
-    const window = await openAppWindow({
-      userDataDir,
-      executablePath,
-      headless,
-      devtoolsPort: port,
-      development,
-      pageRoot: PAGE_ROOT,
-      bridge: { appVersion: APP_VERSION, platform: process.platform, deployment },
-      operations,
-      preferences: () => store.snapshot(),
-      // Written before the page can read: the bridge's mirror is loaded with the page.
-      beforePage: async () => {
-        for (const [key, value] of START_UP_RESETS) {
-          await store.set(key, value).catch((error) => console.error(`${key} not reset: ${(error as Error).message}`));
-        }
+    const window = await openAppWindow(
+      {
+        userDataDir,
+        executablePath,
+        headless,
+        devtoolsPort: port,
+        development,
+        pageRoot: PAGE_ROOT,
+        bridge: { appVersion: APP_VERSION, platform: process.platform, deployment },
+        operations,
+        preferences: () => store.snapshot(),
+        // Written before the page can read: the bridge's mirror is loaded with the page.
+        beforePage: async () => {
+          for (const [key, value] of START_UP_RESETS) {
+            await store.set(key, value).catch((error) => console.error(`${key} not reset: ${(error as Error).message}`));
+          }
+        },
+        systemBrowser,
+        // Known to the operations before the page (or an outside tool) can make its first request.
+        onOpen: (created) => {
+          opened = mainWindow = created;
+          // A serial link belongs to the document that opened it: a reload or another document drops it.
+          created.page.on('domcontentloaded', () => serialBridge.pageGone());
+          void created.closed.then(() => serialBridge.pageGone());
+        },
       },
-      systemBrowser,
-      // Known to the operations before the page (or an outside tool) can make its first request.
-      onOpen: (created) => {
-        opened = mainWindow = created;
-        // A serial link belongs to the document that opened it: a reload or another document drops it.
-        created.page.on('domcontentloaded', () => serialBridge.pageGone());
-        void created.closed.then(() => serialBridge.pageGone());
-      },
-    });
+      browser,
+    );
     store.onChange((key) => void mainWindow?.refreshPreferenceMirror(key));
-    renderer.start().catch((error) => console.error(`The print browser did not start: ${(error as Error).message}`));
+    printBrowserStart = setTimeout(
+      () => void renderer.start().catch((error) => console.error(`The print browser did not start: ${(error as Error).message}`)),
+      PRINT_BROWSER_DELAY_MS,
+    );
+    printBrowserStart.unref();
     if (port) console.log(`kestiva: DevTools endpoint at http://127.0.0.1:${port}`);
     console.log(WINDOW_READY_LINE);
 
@@ -166,6 +185,7 @@ export async function runHost({ env = process.env, companions }: HostRunOptions 
 
     await window.closed;
     mainWindow = null;
+    clearTimeout(printBrowserStart);
     // The hidden print pages count as windows: the host ends only when they are done too.
     await operations.printsInFlight();
     await renderer.close();
@@ -173,7 +193,10 @@ export async function runHost({ env = process.env, companions }: HostRunOptions 
   } finally {
     (pushReceiver as PushReceiver | null)?.stop();
     // A browser ended by closing it writes its local storage out; one killed with the process may not.
+    clearTimeout(printBrowserStart);
     await (opened as AppWindow | null)?.close();
+    // Launched, but the window never opened in it (the start failed on the way).
+    if (!opened) await (browser as Promise<AppBrowser> | null)?.then((launched) => launched.context.close(), () => {});
     await started?.close().catch(() => {});
     await lock.release();
   }

@@ -182,7 +182,12 @@ describe('Store', () => {
     store.onChange((key) => heard.push(key));
     await store.set('forceUpdate', true);
     await store.set('theme', 'dark', { notify: false });
-    expect(heard).toEqual(['forceUpdate']);
+    // The same value again changes nothing the page holds: no listener is troubled, the file is written.
+    await store.set('forceUpdate', true);
+    await store.set('shop', {});
+    await store.set('shop', { id: 1 });
+    expect(heard).toEqual(['forceUpdate', 'shop']);
+    expect(JSON.parse(readFileSync(store.path, 'utf8'))).toMatchObject({ forceUpdate: true, shop: { id: 1 } });
   });
 
   it('hands out snapshots that later changes do not reach', async () => {

@@ -136,7 +136,8 @@ export class Store {
       throw error;
     }
     const vaultDone = this.updateVault(before, after);
-    if (notify) for (const listener of this.listeners) listener(key);
+    // A value written again as it was is no change to hear of: the page's mirror would re-read it for nothing.
+    if (notify && this.listeners.size > 0 && !sameJson(previous.value, value)) for (const listener of this.listeners) listener(key);
     await vaultDone;
   }
 
@@ -244,6 +245,8 @@ export class Store {
     writeFileAtomically(this.path, this.fileBytes());
   }
 }
+
+const sameJson = (a: JsonValue | undefined, b: JsonValue | undefined) => a === b || (a !== undefined && b !== undefined && JSON.stringify(a) === JSON.stringify(b));
 
 const OPEN = Buffer.from('{');
 const COMMA = Buffer.from(',');

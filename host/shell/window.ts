@@ -164,7 +164,20 @@ const jsonReply = (route: Route, status: number, body: WireAnswer | string) =>
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-export async function openAppWindow(options: AppWindowOptions): Promise<AppWindow> {
+/** What launching the window's browser needs: everything but the page's own part. */
+export type AppBrowserOptions = Pick<AppWindowOptions, 'userDataDir' | 'executablePath' | 'headless' | 'devtoolsPort' | 'development'>;
+
+/** The window's browser, launched and showing its boot page. */
+export interface AppBrowser {
+  readonly context: BrowserContext;
+  readonly page: Page;
+}
+
+/**
+ * Launches the window's browser. It takes a few hundred milliseconds, so the host starts it first and
+ * prepares the rest (keyring, preferences) meanwhile.
+ */
+export async function launchAppBrowser(options: AppBrowserOptions): Promise<AppBrowser> {
   const origin = options.development ? DEVELOPMENT_ORIGIN : APP_ORIGIN;
   const isRoot = runningAsRoot();
   const context = await chromium.launchPersistentContext(join(options.userDataDir, 'browser'), {
@@ -176,9 +189,19 @@ export async function openAppWindow(options: AppWindowOptions): Promise<AppWindo
     ignoreDefaultArgs: ['--enable-automation'],
     args: windowArgs({ origin, devtoolsPort: options.devtoolsPort, isRoot }),
   });
-
   try {
-    const page = context.pages()[0] ?? (await context.waitForEvent('page'));
+    return { context, page: context.pages()[0] ?? (await context.waitForEvent('page')) };
+  } catch (error) {
+    await context.close().catch(() => {});
+    throw error;
+  }
+}
+
+/** Opens the window on its page, in a browser launched for it already (`browser`) or launched here. */
+export async function openAppWindow(options: AppWindowOptions, browser?: Promise<AppBrowser>): Promise<AppWindow> {
+  const origin = options.development ? DEVELOPMENT_ORIGIN : APP_ORIGIN;
+  const { context, page } = await (browser ?? launchAppBrowser(options));
+  try {
     const window = new ChromiumAppWindow(context, page, origin, options);
     options.onOpen?.(window);
     await window.start();
@@ -207,14 +230,17 @@ class ChromiumAppWindow implements AppWindow {
 
   async start(): Promise<void> {
     const { context, page, origin, options } = this;
-    await context.route('**/*', (route) => this.onRequest(route).catch((error) => console.error(`Request not answered: ${messageOf(error)}`)));
     context.on('page', (popup) => void this.refuseNewWindow(popup));
-    // Without the local-network grant Chromium holds every request to loopback behind a prompt that also
-    // takes the keyboard focus from the page.
-    await context.grantPermissions(['local-network-access', 'notifications'], { origin });
-    await context.addInitScript({ content: bridgeScript(options.bridge) });
-    await this.closeStrayWindows();
-    if (options.beforePage) await options.beforePage();
+    // Each a round trip to the browser, none waiting for another; all are in place before the page loads.
+    await Promise.all([
+      context.route('**/*', (route) => this.onRequest(route).catch((error) => console.error(`Request not answered: ${messageOf(error)}`))),
+      // Without the local-network grant Chromium holds every request to loopback behind a prompt that also
+      // takes the keyboard focus from the page.
+      context.grantPermissions(['local-network-access', 'notifications'], { origin }),
+      context.addInitScript({ content: bridgeScript(options.bridge) }),
+      this.closeStrayWindows(),
+      options.beforePage?.(),
+    ]);
     await page.goto(`${origin}/`);
     // The boot page has no bridge and no way back to the page: going back (Alt+Left, the mouse's back
     // button) must not reach it.
