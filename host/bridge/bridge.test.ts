@@ -397,14 +397,18 @@ describe('push notices', () => {
     });
   });
 
-  it('stores the token on start and on each new one, and an empty token on an error', () => {
-    const { window, host } = bridgedPage({ fcmToken: 'old' });
+  it('stores the token on start and on each new one, and an empty token on an error, writing only a change', () => {
+    const { window, host, calls } = bridgedPage({ fcmToken: 'old' });
     push(window, { event: 'pushServiceStarted', token: 'first' });
     expect(host.getPreference('fcmToken')).toBe('first');
     push(window, { event: 'pushTokenUpdated', token: 'second' });
     expect(host.getPreference('fcmToken')).toBe('second');
+    const from = calls.length;
+    push(window, { event: 'pushServiceStarted', token: 'second' });
+    expect(after(calls, from)).toEqual([]);
     push(window, { event: 'pushServiceError', error: 'The push relay cannot be reached' });
     expect(host.getPreference('fcmToken')).toBe('');
+    expect(after(calls, from)).toEqual([['setPreference', ['fcmToken', ''], true]]);
   });
 
   it.each(['3', '4', '6'])('type %s: shows the notice, stores the order and its type, then signals the host', (type) => {

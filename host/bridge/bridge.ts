@@ -406,8 +406,11 @@ const BRIDGE_SOURCE = String.raw`function installKestivaBridge(config) {
     };
   }
 
+  // The same token at every start (the receiver offers its old one): written only when it changed, as
+  // each write holds the page while the file is written.
   function storeToken(token) {
-    setPreference('fcmToken', typeof token === 'string' ? token : '');
+    var value = typeof token === 'string' ? token : '';
+    if (host.getPreference('fcmToken') !== value) setPreference('fcmToken', value);
   }
 
   window.addEventListener(config.pushDomName, function (event) {

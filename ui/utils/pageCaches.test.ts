@@ -84,6 +84,15 @@ describe('the page caches in IndexedDB', () => {
     expect(ids()).toEqual([9]);
   });
 
+  it("leave the record's default empty menu where it is: nothing to move, and no write at every start", async () => {
+    uninstallMemoryHost();
+    host = installMemoryHost();
+    expect(host.bridge.getPreference('categoryAndDish')).toEqual({});
+    await reload();
+    expect(host.has('categoryAndDish')).toBe(true);
+    expect(preferenceStore.getCategoryAndMenuList()).toEqual({});
+  });
+
   it('do not let an old record left in the preferences replace what the page holds', async () => {
     await loadPageCaches(idb);
     orderCache.savePendingOrders([{ temporaryOrderId: 5 }]);

@@ -1,6 +1,7 @@
 // The page's caches of the back-end's lists (open orders, the menu, services, tables, tokens, delivery
 // services and charge) and the open order's attendant and lock setting.
 import { hostAccess } from '../hostAccess';
+import { isRecord } from '../narrowing';
 import type { OrderRecord } from '../mapOrder';
 import { preferenceStore } from '../preferenceStore';
 import { preferenceDomain } from './domain';
@@ -25,7 +26,8 @@ export const orderCache = {
   adoptLegacyCaches(): void {
     for (const key of ['pendingOrderList', 'categoryAndDish'] as const) {
       const legacy = hostAccess.getPreference(key);
-      if (legacy === undefined) continue;
+      // The record's default (an empty menu) is nothing to move, and removing it would hold the page.
+      if (legacy === undefined || (isRecord(legacy) && Object.keys(legacy).length === 0)) continue;
       if (preferenceStore.getData(key) === undefined) orderCachePrefs.set(key, legacy);
       hostAccess.setPreference(key);
     }
