@@ -264,6 +264,18 @@ async function timeFreshList(page: Page, rounds: number): Promise<number[]> {
   })(${rounds})`)) as number[];
 }
 
+/** Per-call times of a small-key setPreference, through the bridge, on the record as it stands. */
+function timeSmallSetPreference({ count }: { count: number }): number[] {
+  const bridge = (window as unknown as { kestivaHost: { setPreference(key: string, value: unknown): unknown } }).kestivaHost;
+  const times: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const start = performance.now();
+    bridge.setPreference('paperWidth', i % 2 ? '58mm' : '80mm');
+    times.push(performance.now() - start);
+  }
+  return times;
+}
+
 /** The bridge's load of the whole preference record, as at every page load. */
 function timeSnapshot({ count, origin }: { count: number; origin: string }): number[] {
   const times: number[] = [];
@@ -293,8 +305,14 @@ const SIGN_IN_DRAWN = `new Promise((resolve) => {
   }, 50);
 })`;
 
+/** A start's time to its screen drawn, and to the navigation of the page that shows it. */
+interface StartTimes {
+  drawn: number;
+  navigation: number;
+}
+
 /** From spawning the host to its sign-in screen drawn. */
-async function timeStart(sandbox: Awaited<ReturnType<typeof startSandbox>>): Promise<number> {
+async function timeStart(sandbox: Awaited<ReturnType<typeof startSandbox>>): Promise<StartTimes> {
   const userDataDir = freshUserDataDir();
   const spawnedAt = Date.now();
   const host = new HostProcess({ sandbox, userDataDir }, await freePort());
@@ -303,7 +321,8 @@ async function timeStart(sandbox: Awaited<ReturnType<typeof startSandbox>>): Pro
     await page.getByRole('button', { name: 'Login' }).waitFor();
     const drawnAt = (await page.evaluate(SIGN_IN_DRAWN)) as number | undefined;
     if (drawnAt === undefined) throw new Error('the sign-in screen was not seen drawn');
-    return drawnAt - spawnedAt;
+    const navigatedAt = (await page.evaluate(() => performance.timeOrigin)) as number;
+    return { drawn: drawnAt - spawnedAt, navigation: navigatedAt - spawnedAt };
   } finally {
     await host.stop();
     rmSync(userDataDir, { recursive: true, force: true });
@@ -311,7 +330,7 @@ async function timeStart(sandbox: Awaited<ReturnType<typeof startSandbox>>): Pro
 }
 
 /** Chromium's own launch of an app window showing one word, with the host's flags: launch to that word drawn. */
-async function timeBareLaunch(): Promise<number> {
+async function timeBareLaunch(): Promise<StartTimes> {
   const userDataDir = freshUserDataDir();
   const isRoot = runningAsRoot();
   const args = windowArgs({ origin: APP_ORIGIN, isRoot }).map((arg) => (arg.startsWith('--app=') ? '--app=data:text/html,Kestiva' : arg));
@@ -326,17 +345,26 @@ async function timeBareLaunch(): Promise<number> {
   });
   try {
     const page = context.pages()[0] ?? (await context.waitForEvent('page'));
-    const paintedAt = await until('the word drawn', () =>
+    const painted = await until('the word drawn', () =>
       page.evaluate(() => {
         const paint = performance.getEntriesByName('first-contentful-paint')[0];
-        return paint ? performance.timeOrigin + paint.startTime : undefined;
+        return paint ? { at: performance.timeOrigin + paint.startTime, navigatedAt: performance.timeOrigin } : undefined;
       }),
     );
-    return paintedAt - startedAt;
+    return { drawn: painted.at - startedAt, navigation: painted.navigatedAt - startedAt };
   } finally {
     await context.close();
     rmSync(userDataDir, { recursive: true, force: true });
   }
+}
+
+/** A node process that loads playwright-core and ends: the part of the host's start before it can launch. */
+async function timeNodeWithPlaywright(): Promise<number> {
+  const startedAt = Date.now();
+  await new Promise<void>((resolve, reject) =>
+    execFile(process.execPath, ['-e', "require('playwright-core')"], { cwd: ROOT }, (error) => (error ? reject(error) : resolve())),
+  );
+  return Date.now() - startedAt;
 }
 
 /**
@@ -382,17 +410,40 @@ async function main(): Promise<void> {
   const sandbox = await startSandbox({ ports: 'free' });
   try {
     // Side by side, alternating, so that both see the same load of the machine.
-    const starts: number[] = [];
-    const bareLaunches: number[] = [];
-    for (let i = 0; i < 5; i++) {
+    const starts: StartTimes[] = [];
+    const bareLaunches: StartTimes[] = [];
+    const nodeStarts: number[] = [];
+    for (let i = 0; i < 7; i++) {
       starts.push(await timeStart(sandbox));
       bareLaunches.push(await timeBareLaunch());
+      nodeStarts.push(await timeNodeWithPlaywright());
     }
     results.push({
       name: 'host start to sign-in screen drawn',
-      samples: starts,
+      samples: starts.map((start) => start.drawn),
       budget: { ratio: 1.3 },
-      reference: { name: "Chromium's own launch of a one-word app window", samples: bareLaunches },
+      reference: { name: "Chromium's own launch of a one-word app window", samples: bareLaunches.map((launch) => launch.drawn) },
+    });
+    // Where the start's time goes, each part beside its counterpart in the reference.
+    results.push({
+      name: "  of it: spawn to the page's navigation",
+      samples: starts.map((start) => start.navigation),
+      budget: null,
+      reference: { name: "the reference's launch to its navigation", samples: bareLaunches.map((launch) => launch.navigation) },
+      note: 'node, playwright-core, the Chromium launch (the keyring and preferences meanwhile), the window set up',
+    });
+    results.push({
+      name: '  of it: navigation to sign-in screen drawn',
+      samples: starts.map((start) => start.drawn - start.navigation),
+      budget: null,
+      reference: { name: 'the one word drawn after its navigation', samples: bareLaunches.map((launch) => launch.drawn - launch.navigation) },
+      note: 'the page: its scripts, the bridge, IndexedDB, the first screen rendered',
+    });
+    results.push({
+      name: '  node started with playwright-core loaded',
+      samples: nodeStarts,
+      budget: null,
+      note: "a process of its own, no window: paid before the host can launch Chromium; the reference's process has it loaded",
     });
 
     const userDataDir = freshUserDataDir();
@@ -428,7 +479,8 @@ async function main(): Promise<void> {
         // Chromium hands the body to the host in two DevTools events, each with the text and its base64.
         note: `${cache}; the reference is what the body alone costs crossing DevTools`,
       });
-      results.push({ name: 'setPreference, small key, 1 MB record', samples: large.result.smallKey, budget: { value: 10 }, note: `the record holds the ${cache}` });
+      // A record this large is an older version's: the page moves its caches out at its first load.
+      results.push({ name: 'setPreference, small key, 1 MB record', samples: large.result.smallKey, budget: null, note: `the record holds the ${cache}, as an older version kept it` });
       run = await inPageAlone(host, page, timeGetPreference, { mode: 'mirror', count: 30, batch: 1, origin: APP_ORIGIN, key: 'pendingOrderList' });
       page = run.page;
       results.push({ name: 'getPreference of the 1 MB value from the mirror', samples: run.result, budget: null, note: 'a fresh copy each read' });
@@ -446,6 +498,15 @@ async function main(): Promise<void> {
       results.push({ name: 'cache: a 20,000-dish menu persisted', samples: caches.menu, budget: { value: 50 } });
       // The 1 MB value written above goes first: the record is then as the page keeps it now.
       await page.evaluate(() => (window as unknown as { kestivaHost: { setPreference(key: string): unknown } }).kestivaHost.setPreference('pendingOrderList'));
+      const small = await inPageAlone(host, page, timeSmallSetPreference, { count: 100 });
+      page = small.page;
+      results.push({
+        name: 'setPreference, small key',
+        samples: small.result,
+        budget: { value: 10 },
+        reference: { name: 'a getPreference round trip', samples: roundTrips },
+        note: 'the record as the page keeps it, the caches in IndexedDB; the file written before the answer',
+      });
       const snapshot = await inPageAlone(host, page, timeSnapshot, { count: 30, origin: APP_ORIGIN });
       page = snapshot.page;
       results.push({ name: 'page-load snapshot of the preference record', samples: snapshot.result, budget: { value: 10 }, note: 'the caches are in IndexedDB, not in the record' });
