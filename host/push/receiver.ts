@@ -2,7 +2,8 @@
 // It reports the registration token (and every new one), hands each push on, and reconnects with
 // back-off when the relay goes away. The push keys travel to the relay only: nothing here logs them.
 
-import WebSocket from 'ws';
+import { createRequire } from 'node:module';
+import type WebSocket from 'ws';
 import { relaySocketUrl, type RegisterMessage, type RelayMessage } from '../../config/pushRelay';
 import { PUSH_SERVICE_CONFIG_FIELDS, type PushNotificationPayload, type PushReceiverEvent, type PushServiceConfig } from '../bridge/contract';
 
@@ -54,6 +55,8 @@ function relayMessage(data: WebSocket.RawData): RelayMessage | null {
 }
 
 export function createPushReceiver({ relayUrl, deliver, backOff = DEFAULT_BACK_OFF, heartbeatMs = DEFAULT_HEARTBEAT_MS }: PushReceiverOptions): PushReceiver {
+  // Loaded here, while the window's browser starts, rather than with the host's modules before it.
+  const Socket = createRequire(import.meta.url)('ws') as typeof WebSocket;
   let config: PushServiceConfig | null = null;
   let socket: WebSocket | null = null;
   let registered = false;
@@ -117,7 +120,7 @@ export function createPushReceiver({ relayUrl, deliver, backOff = DEFAULT_BACK_O
       fail((error as Error).message);
       return;
     }
-    const ws = new WebSocket(url, { handshakeTimeout: HANDSHAKE_TIMEOUT_MS });
+    const ws = new Socket(url, { handshakeTimeout: HANDSHAKE_TIMEOUT_MS });
     socket = ws;
     let alive = true;
 
