@@ -90,9 +90,12 @@ describe('the request by tab', () => {
     expect(closeOutcome(input({ tab: 2, splitTexts: { '3': '40', '4': '60' } }))).toMatchObject({
       sales: [{ terminal: 'bridge', amount: 40 }, { terminal: 'serial', amount: 60, currency: 'BDT' }],
     });
-    // An advance covering the order: the mode is recorded, no terminal runs.
+    // A ticked advance: the terminal gets the rest; covering the order, no mode and no terminal.
+    expect(closeOutcome(input({ order: { ...ORDER, customerAdvance: 30 }, chosen: BRIDGE, tick: true }))).toMatchObject({ sales: [{ terminal: 'bridge', amount: 70 }] });
     const covered = { ...ORDER, customerAdvance: 150 };
-    expect(closeOutcome(input({ order: covered, tick: true, chosen: BRIDGE }))).toMatchObject({ kind: 'pay', sales: [] });
+    for (const chosen of [BRIDGE, undefined]) {
+      expect(closeOutcome(input({ order: covered, tick: true, chosen }))).toMatchObject({ kind: 'pay', request: { modeId: '', isDefaultSelected: false }, sales: [] });
+    }
   });
 });
 

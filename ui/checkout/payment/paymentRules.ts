@@ -166,7 +166,9 @@ const currencyOf = (order: SheetOrder) => text(order.shop?.currencyShortName) ||
 function payNow(input: CloseInput, base: PaymentRequest): CloseOutcome {
   const { figures, amounts, groups } = input;
   const request: PaymentRequest = { ...base, details: input.details, isDefaultSelected: false, paymentType: 1, dueAmount: 0, modeId: '' };
-  if (!(amountOwed(figures, amounts) > 0)) return { kind: 'pay', request, sales: [] };
+  // What is left once a ticked advance is taken off: an advance covering the order leaves no mode to pay by.
+  const amount = terminalAmount(figures, amounts);
+  if (!(amount > 0)) return { kind: 'pay', request, sales: [] };
   const modes = allModes(groups);
   const mode = groups.length === 1 && modes.length === 1 ? modes[0] : modes.find((m) => modeIdText(m) === input.selectedModeId);
   // Several modes and none chosen: a payment with no mode is not sent.
@@ -174,8 +176,7 @@ function payNow(input: CloseInput, base: PaymentRequest): CloseOutcome {
   request.isDefaultSelected = is1(mode.isDefault);
   request.modeId = modeIdText(mode);
   const kind = terminalKind(mode);
-  const amount = terminalAmount(figures, amounts);
-  if (kind === null || !(amount > 0)) return { kind: 'pay', request, sales: [] };
+  if (kind === null) return { kind: 'pay', request, sales: [] };
   return { kind: 'pay', request, sales: [kind === 'bridge' ? { terminal: 'bridge', amount } : { terminal: 'serial', amount, currency: currencyOf(input.order) }] };
 }
 
