@@ -13,7 +13,7 @@ export interface PaymentSheetFigures {
   selectedPaymentType: PaymentTab;
   /** What the split amounts leave unpaid; the cart panel passes it as `remainingAmount`. */
   splitRemaining: number;
-  /** The large "Net Payable" figure, as it stood when the last close was asked for once that happened. */
+  /** The large "Net Payable" figure as it stands; read at a close, it is the figure of that close. */
   netPayableShown: number;
   /** The button type of the last close asked for; 0 before any. */
   buttonType: CloseButtonType | 0;

@@ -65,8 +65,6 @@ export function usePaymentSheet({ order, show, setShow }: PaymentSheetArgs) {
   const [buttonType, setButtonType] = useState<CloseButtonType | 0>(0);
   const [noticeOpen, setNoticeOpen] = useState(false);
   const [shaking, setShaking] = useState(false);
-  // The Net Payable shown when the last close was asked for, for the after-payment sequence.
-  const [netPayableAtClose, setNetPayableAtClose] = useState(0);
 
   // What callbacks running later (answers, sales, the notice) read.
   const latest = useRef({ order, amounts, figures, tab, groups, selectedModeId, splitTexts, details, dueStatus, customer });
@@ -214,7 +212,6 @@ export function usePaymentSheet({ order, show, setShow }: PaymentSheetArgs) {
       }
       const l = latest.current;
       setButtonType(type);
-      setNetPayableAtClose(l.figures.netPayableShown);
       if (l.tab !== 1 && needsAdvanceNotice(l.tab, l.figures, l.amounts)) {
         pendingNotice.current?.onEnded?.();
         pendingNotice.current = { type, onEnded };
@@ -252,7 +249,7 @@ export function usePaymentSheet({ order, show, setShow }: PaymentSheetArgs) {
     figures: {
       selectedPaymentType: tab,
       splitRemaining: figures.splitRemaining,
-      netPayableShown: buttonType === 0 ? figures.netPayableShown : netPayableAtClose,
+      netPayableShown: figures.netPayableShown,
       buttonType,
       isAdvancePaymentChecked: figures.advanceTick,
       appliedDeduceAdvanceAmount: figures.appliedAdvance,
