@@ -10,7 +10,20 @@ import type { SandboxLine, SandboxOrder } from '../../sandbox/backend/orders/boo
 import { DEMO_DISHES, DEMO_OUTLETS } from '../../sandbox/backend/fixtures';
 import OrderScreen from '../pages/order/index';
 import type { OrderRecord } from '../utils/mapOrder';
+import type { MemoryHost } from './memoryHost';
 import { recordToasts, storeForTest, type SandboxBackend, type Toasts } from './sandboxBackend';
+
+/** A Pay Now cash payment in the demo's default mode, as the payment sheet sends it. */
+export const cashPaymentRequest = (temporaryOrderId: number, buttonType: number) => ({
+  temporaryOrderId,
+  details: '',
+  isDefaultSelected: true,
+  paymentType: 1,
+  dueAmount: 0,
+  modeId: 1,
+  buttonType,
+  customerAdvance: 0,
+});
 
 export interface OrderScreenOpening {
   lines?: Array<[dishId: number, quantity: number]>;
@@ -26,6 +39,7 @@ export interface OpenOrderScreen {
   user: ReturnType<typeof userEvent.setup>;
   toasts: Toasts;
   view: ReturnType<typeof storeForTest>;
+  host: MemoryHost;
   order: () => OrderRecord;
   bodies: (operation: string) => unknown[];
 }
@@ -46,7 +60,7 @@ export async function openOrderScreen(
   });
   window.localStorage.setItem('latestTemporaryOrderId', String(made.temporaryOrderId));
   for (const [key, value] of Object.entries(local)) window.localStorage.setItem(key, value);
-  backend.signIn({ preferences: { isShiftAssigned: true, ...preferences } });
+  const { host } = backend.signIn({ preferences: { isShiftAssigned: true, ...preferences } });
   const toasts = recordToasts();
   const view = storeForTest('/order');
   render(
@@ -64,6 +78,7 @@ export async function openOrderScreen(
     user: userEvent.setup(),
     toasts,
     view,
+    host,
     order: current,
     bodies: (operation) => backend.requests(operation).map((r) => r.body),
   };

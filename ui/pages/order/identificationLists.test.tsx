@@ -52,4 +52,17 @@ describe('the identification panel’s lists', () => {
     act(() => result.current.clear());
     expect(result.current.tokenList).toEqual([]);
   });
+
+  it('keeps the list of the floor asked last when an earlier floor answers after it', async () => {
+    let answerFirst: (value: unknown) => void = () => {};
+    vi.spyOn(CartService, 'getTableList')
+      .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)) as never)
+      .mockResolvedValueOnce({ status: 1, tableList: [{ tableNo: 'R1' }] } as never);
+    const { result } = renderHook(() => useIdentificationLists({ temporaryOrderId: 42, shop: { tableOrTokenType: 1 } }));
+    act(() => result.current.loadFloor(1));
+    act(() => result.current.loadFloor(2));
+    await waitFor(() => expect(result.current.tableList).toEqual([{ tableNo: 'R1' }]));
+    await act(async () => answerFirst({ status: 1, tableList: [{ tableNo: 'G1' }] }));
+    expect(result.current.tableList).toEqual([{ tableNo: 'R1' }]);
+  });
 });

@@ -25,7 +25,6 @@ import {
   updateCartLineItemRequest,
 } from '../../store/cartItems/actions';
 import { ChangeCalculatorPanel } from '../../checkout/change-calculator/ChangeCalculatorPanel';
-import { receivedNumber } from '../../checkout/change-calculator/changeRules';
 import { PaymentSheet } from '../../checkout/payment/PaymentSheet';
 import { PaymentTerminals } from '../../checkout/payment/PaymentTerminals';
 import { usePaymentSheet } from '../../checkout/payment/usePaymentSheet';
@@ -49,6 +48,7 @@ import {
   type ChoiceSelection,
 } from './adding/addRequests';
 import { CartPanel, type CartPanelHandle } from './cart/CartPanel';
+import { useCloseOrder } from './close-order/useCloseOrder';
 import { FreeItemForm } from './item-options/FreeItemForm';
 import { ItemOptionsForm } from './item-options/ItemOptionsForm';
 import { useFreeItemOffers } from './item-options/useFreeItemOffers';
@@ -110,8 +110,6 @@ export default function OrderScreen() {
   latestLines.current = lines;
 
   const [subScreen, setSubScreen] = useState<SubScreen>('cart');
-  // The cash taken and the change given, for the receipt; set by the change calculator.
-  const [paymentInfo, setPaymentInfo] = useState({ cashReceived: 0, customerChange: 0 });
   // The cart's kitchen-ticket routine after a payment, for the close-order sequence.
   const cartRef = useRef<CartPanelHandle>(null);
 
@@ -220,6 +218,16 @@ export default function OrderScreen() {
     if (lines.length === 0) setPaymentBottomSheet(false);
   }, [lines.length]);
 
+  // ---- after a payment: kitchen tickets, the change calculator, the receipt print and where to go
+  const close = useCloseOrder({
+    order,
+    closeOrderData: cartItems.closeOrderData,
+    cart: cartRef,
+    showSubScreen: setSubScreen,
+    closeSheet: paymentSheet.control.close,
+    startNewOrder: () => newOrder.generateNewOrder(0, '', 0),
+  });
+
   // ---- the quantity-updated flag
   const [isCartQuantityUpdated, setCartQuantityUpdated] = useState(false);
   useEffect(() => {
@@ -281,9 +289,12 @@ export default function OrderScreen() {
     onResetCartQuantityUpdated: (value: boolean) => setCartQuantityUpdated(value),
     onProceedPayment: paymentSheet.control.open,
     onBackButton: paymentSheet.control.back,
-    onCloseOrder: (buttonType: number) => paymentSheet.control.closeOrder(buttonType === 2 ? 2 : 1),
-    // After a payment the change calculator comes first: that waiting is the close-order sequence's.
-    onAfterMultiKitchenPrint: () => dispatch(pushRoute('/pending-list')),
+    onCloseOrder: (buttonType: number, onEnded?: () => void) => {
+      close.rememberClose(buttonType, sheetFigures.netPayableShown);
+      closePayLaterSheet();
+      paymentSheet.control.closeOrder(buttonType === 2 ? 2 : 1, onEnded);
+    },
+    onAfterMultiKitchenPrint: close.onAfterMultiKitchenPrint,
   };
 
   let column;
@@ -308,15 +319,14 @@ export default function OrderScreen() {
         cartInfo={order}
         isAdvancePaymentChecked={sheetFigures.isAdvancePaymentChecked}
         appliedDeduceAdvanceAmount={sheetFigures.appliedDeduceAdvanceAmount}
-        // Where the screen goes from here is the close-order sequence's, which comes with the payment sheet.
-        onCalculatorDoneAction={(received, change) => setPaymentInfo({ cashReceived: receivedNumber(received), customerChange: change })}
+        onCalculatorDoneAction={(received, change) => void close.onCalculatorDoneAction(received, change)}
       />
     );
   } else if (subScreen === 'receipt') {
     column = (
       <ReceiptScreen
         cartInfo={order}
-        paymentInfo={paymentInfo}
+        paymentInfo={close.paymentInfo}
         onOrderCompleteAction={cartHandlers.onOrderCompleteAction}
         onSendToKitchen={cartHandlers.onSendToKitchen}
         // Clearing the checkout customer's fields is the payment sheet's, which comes with checkout.

@@ -15,6 +15,9 @@ export function markFormOpen(form: ScreenForm, open: boolean): void {
   else openForms.delete(form);
 }
 
+/** A form of the screen or a dialog of the cart is on screen. */
+export const anyFormOpen = (): boolean => openForms.size > 0;
+
 export function writeReadyToPay(value: '0' | '1', afterMs = 0): void {
   const write = () => {
     // A "1" due from one form must not let Enter pay under another form that is still open.

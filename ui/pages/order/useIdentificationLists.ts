@@ -1,6 +1,6 @@
 // The tables or tokens of one floor for the identification panel: read-only look-ups, with the cached
 // list of the preferences when the back-end cannot be reached.
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { CartService } from '../../services/cartService';
 import type { OrderRecord } from '../../utils/mapOrder';
 import { preferenceStore } from '../../utils/preferenceStore';
@@ -22,18 +22,24 @@ export function useIdentificationLists(order: OrderRecord) {
   const [tokenList, setTokenList] = useState<unknown[]>([]);
   const kind = Number(order.shop?.tableOrTokenType);
   const temporaryOrderId = order.temporaryOrderId;
+  // Only the floor asked last may fill the lists: an earlier floor's late answer is dropped.
+  const lastAsked = useRef(0);
 
   const loadFloor = useCallback(
     (floorId: number | string) => {
+      const asked = ++lastAsked.current;
+      const latest = <T,>(apply: (value: T) => void) => (value: T) => {
+        if (asked === lastAsked.current) apply(value);
+      };
       if (kind === 2) {
         CartService.getTokenList(floorId).then(
-          (answer) => setTokenList(listOr((answer as { availableTokenList?: unknown })?.availableTokenList)),
-          () => setTokenList(preferenceStore.getTokenList()),
+          latest((answer) => setTokenList(listOr((answer as { availableTokenList?: unknown })?.availableTokenList))),
+          latest(() => setTokenList(preferenceStore.getTokenList())),
         );
       } else if (kind === 1) {
         CartService.getTableList(temporaryOrderId ?? 0, floorId).then(
-          (answer) => setTableList(listOr((answer as { tableList?: unknown })?.tableList)),
-          () => setTableList(preferenceStore.getTableList()),
+          latest((answer) => setTableList(listOr((answer as { tableList?: unknown })?.tableList))),
+          latest(() => setTableList(preferenceStore.getTableList())),
         );
       }
     },
@@ -41,6 +47,8 @@ export function useIdentificationLists(order: OrderRecord) {
   );
 
   const clear = useCallback(() => {
+    // A list still on its way must not fill the panel once it has closed.
+    lastAsked.current += 1;
     setTableList([]);
     setTokenList([]);
   }, []);

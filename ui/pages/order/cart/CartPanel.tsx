@@ -36,7 +36,8 @@ import { CustomerIcon, DiscountIcon, EmptyCartPicture, FeedbackIcon, MembershipI
 import type { Direction } from './quantityBatches';
 import { useQuantityBatches } from './useQuantityBatches';
 import { CartFoot } from './foot/CartFoot';
-import { footButtons } from './foot/footRules';
+import { footButtons, offersPayment } from './foot/footRules';
+import { usePaymentStep } from './foot/usePaymentStep';
 import { KitchenChooser } from './foot/KitchenChooser';
 import { useCartActions } from './foot/useCartActions';
 import { DiscountModal } from './discount/DiscountModal';
@@ -82,7 +83,8 @@ export interface CartPanelProps {
   onMarkAsWastage: (wastageNote: string) => void;
   onSendToQueue: () => void;
   onSendToKitchen: () => void;
-  onProceedPayment: () => void;
+  /** May answer a promise: the sheet's buttons wait for its opening. */
+  onProceedPayment: () => unknown;
   onCloseOrder: (buttonType: number) => void;
   /** Answered by the payment sheet, which is not always there. */
   onShowCustomerDetailsModalPayLater?: (value: 0) => void;
@@ -105,6 +107,7 @@ export interface CartPanelHandle {
 }
 
 const READY_KEY = localKeys.isBottomSheetReadyToOpen;
+const CLOSING_BUTTONS = { 0: null, 1: 'proceedPayment', 2: 'quickClose' } as const;
 const LOCKED = 'Order Locked';
 const EMPTY_ORDER: OrderRecord = {};
 
@@ -131,8 +134,8 @@ const ICONS: Record<ActionIcon, { label: string; picture: ReactNode; dialog: Car
 
 export const CartPanel = forwardRef<CartPanelHandle, CartPanelProps>(function CartPanel(props, handle) {
   const { data, user, onRemoveItem, onClearCart, onBulkUpdateQuantity, onOrderIdentification } = props;
-  // Read for the cart's actions, which judge a failed close by it.
-  useAppSelector((state) => state.UI.error);
+  // A failed close reports itself here: the payment buttons come back.
+  const uiError = useAppSelector((state) => state.UI.error);
   const order = hasOrder(data.list) ? data.list : null;
   const record = order ?? EMPTY_ORDER;
   const temporaryOrderId = record.temporaryOrderId ?? '';
@@ -166,6 +169,21 @@ export const CartPanel = forwardRef<CartPanelHandle, CartPanelProps>(function Ca
     onAfterMultiKitchenPrint: props.onAfterMultiKitchenPrint,
   });
   const { kitchenPrintAfterProceedPayment } = actions;
+  const payment = usePaymentStep({
+    order: record,
+    data,
+    uiError,
+    payable: order !== null && offersPayment(record, ctx.cashierOnShift),
+    paymentBottomSheet: props.paymentBottomSheet,
+    selectedPaymentType: props.selectedPaymentType,
+    remainingAmount: props.remainingAmount,
+    enableActionButtons: props.enableActionButtons,
+    onProceedPayment: props.onProceedPayment,
+    onCloseOrder: props.onCloseOrder,
+    onShowCustomerDetailsModalPayLater: props.onShowCustomerDetailsModalPayLater,
+    onBackButton: props.onBackButton,
+    openCustomerDialog: () => dispatchDialog({ type: 'open', dialog: 'customer' }),
+  });
   useImperativeHandle(handle, () => ({ kitchenPrintAfterProceedPayment }), [kitchenPrintAfterProceedPayment]);
 
   const closeCartModals = useCallback(() => {
@@ -454,9 +472,15 @@ export const CartPanel = forwardRef<CartPanelHandle, CartPanelProps>(function Ca
       </table>
 
       <CartFoot
-        buttons={footButtons(order, ctx.cashierOnShift, ctx.restrictions.isKOTGenerationRestricted)}
+        buttons={footButtons(order, ctx.cashierOnShift, ctx.restrictions.isKOTGenerationRestricted, payment.sheetButtons)}
         updating={batches.updating}
+        closing={payment.closing}
+        closingButton={CLOSING_BUTTONS[payment.closingButton]}
         actions={{
+          payment: payment.paymentStep,
+          proceedPayment: payment.proceedPayment,
+          quickClose: payment.quickClose,
+          back: payment.back,
           printBill: actions.printBill,
           sendToKitchen: props.onSendToKitchen,
           kitchenPrint: actions.printKitchenTickets,
