@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { buildRun, logOfAnswer, logOfDisplayData, planTickets, printerOf, type KitchenLog, type PlanInput } from './kitchenRun';
+import {
+  buildRun,
+  logOfAnswer,
+  logOfDisplayData,
+  planReceiptTickets,
+  planTickets,
+  printerOf,
+  receiptRunRefusal,
+  type KitchenLog,
+  type PlanInput,
+  type ReceiptPlanInput,
+} from './kitchenRun';
 
 const HOT = { id: 1, title: 'Hot Kitchen' };
 const BAR = { id: 2, title: 'Bar' };
@@ -84,5 +95,40 @@ describe('the tickets of a run', () => {
     expect(printerOf(1, [{ id: 1, printerName: '' }, { id: 1, printerName: 'Later' }], 'Cash')).toBe('');
     expect(printerOf(3, [{ id: 1, printerName: 'A' }], 'Cash')).toBe('Cash');
     expect(printerOf(1, undefined, 'Cash')).toBe('Cash');
+  });
+});
+
+describe('the receipt screen’s run', () => {
+  const answer = (kitchenList: object, changeList: object = {}) => ({ status: 1, data: { order: { kitchenList }, changeList } });
+  const base: ReceiptPlanInput = {
+    answer: answer({ 1: { itemList: [soup] }, 2: { itemList: [tea] } }),
+    kitchens: [HOT, BAR],
+    ticked: [1, 2],
+    kotPrintType: 2,
+    orderLines: [soup, tea],
+    cashPrinter: 'Cash',
+    assignments: [{ id: 2, printerName: 'BarQueue' }],
+  };
+  const summary = (input: Partial<ReceiptPlanInput>) =>
+    planReceiptTickets({ ...base, ...input }).map((t) => [t.kitchen?.id ?? null, t.printerName, t.itemList.length, t.changeList.length, t.singleKitchen]);
+  it.each<[string, Partial<ReceiptPlanInput>, unknown[]]>([
+    ['the ticked kitchens with their lines, each on its printer', {}, [[1, 'Cash', 1, 0, false], [2, 'BarQueue', 1, 0, false]]],
+    ['only those ticked', { ticked: [2] }, [[2, 'BarQueue', 1, 0, false]]],
+    ['a ticked kitchen with neither lines nor changes gets none', { answer: answer({ 2: { itemList: [tea] } }) }, [[2, 'BarQueue', 1, 0, false]]],
+    ['changes first under print type 1', { kotPrintType: 1, answer: answer({ 1: { itemList: [soup] } }, { 1: [added] }) }, [[1, 'Cash', 0, 1, false]]],
+    ['lines under print type 1 without changes', { kotPrintType: '1' }, [[1, 'Cash', 1, 0, false], [2, 'BarQueue', 1, 0, false]]],
+    ['another print type prints nothing', { kotPrintType: 3 }, []],
+    ['the only kitchen whatever the log holds', { kitchens: [HOT], ticked: [], answer: answer({ 9: { itemList: [tea] } }) }, [[1, 'Cash', 0, 0, false]]],
+    ['no answer: the whole order on the last kitchen that has a printer', { answer: null }, [[null, 'BarQueue', 2, 0, true]]],
+    ['an answer whose data holds nothing: the whole order', { answer: { status: 1, data: {} }, assignments: [] }, [[null, 'Cash', 2, 0, true]]],
+    ['no kitchen on the device: the whole order on the cash printer', { kitchens: [] }, [[null, 'Cash', 2, 0, true]]],
+  ])('%s', (_name, input, expected) => {
+    expect(summary(input)).toEqual(expected);
+  });
+
+  it('refuses before the request: nothing ticked of several kitchens, then no cash printer', () => {
+    expect(receiptRunRefusal([HOT, BAR], [], 'Cash')).toEqual(['Select kitchen to print KOT!', 'Select printer to print KOT!']);
+    expect(receiptRunRefusal([HOT], [], '')).toEqual(['Select a printer from settings!']);
+    expect(receiptRunRefusal([HOT, BAR], [2], 'Cash')).toBeNull();
   });
 });

@@ -139,3 +139,58 @@ export function planTickets({ run, ticked, kotPrintType, orderLines, cashPrinter
   }
   return { kind: 'print', tickets, reportedIds };
 }
+
+export interface ReceiptPlanInput {
+  /** The kitchen-log answer; null when the request failed. */
+  answer: unknown;
+  /** The device's kitchens, in stored order. */
+  kitchens: readonly Kitchen[];
+  /** Ticked in the chooser; read only when the device has more than one kitchen. */
+  ticked: readonly number[];
+  /** The brand's `kotPrintType`. */
+  kotPrintType: unknown;
+  orderLines: KitchenLine[];
+  cashPrinter: string;
+  assignments: unknown;
+}
+
+const hasAssignment = (kitchenId: number, assignments: unknown) =>
+  Array.isArray(assignments) && assignments.some((entry) => isRecord(entry) && Number(entry.id) === kitchenId);
+
+/**
+ * The tickets of the receipt screen's run, which reports nothing. Without a log (no answer, or one whose
+ * `data` holds nothing) or without kitchens, the whole order goes as one ticket to the printer of the
+ * last kitchen that has one assigned, else the cash printer. Otherwise the ticked kitchens that have
+ * lines or changes (several kitchens), or the device's only kitchen whatever it has.
+ */
+export function planReceiptTickets({ answer, kitchens, ticked, kotPrintType, orderLines, cashPrinter, assignments }: ReceiptPlanInput): TicketPlan[] {
+  const data = recordOr(recordOr(answer).data);
+  if (Object.keys(data).length === 0 || kitchens.length === 0) {
+    const assigned = [...kitchens].reverse().find((k) => hasAssignment(k.id, assignments));
+    const printerName = assigned ? printerOf(assigned.id, assignments, cashPrinter) : cashPrinter;
+    return [{ kitchen: null, printerName, itemList: orderLines, changeList: [], singleKitchen: true }];
+  }
+  const type = Number(kotPrintType);
+  if (type !== 1 && type !== 2) return [];
+  const log = logOfAnswer(answer);
+  const several = kitchens.length > 1;
+  const anyChanges = Object.keys(log.changeList).length > 0;
+  const tickets: TicketPlan[] = [];
+  for (const kitchen of several ? kitchens.filter((k) => ticked.includes(k.id)) : kitchens) {
+    const itemList = recordOr(log.kitchenList[String(kitchen.id)]).itemList;
+    const lines = Array.isArray(itemList) ? (itemList as KitchenLine[]) : [];
+    const changes = changesOf(log.changeList, kitchen.id) ?? [];
+    if (several && lines.length === 0 && changes.length === 0) continue;
+    const printerName = printerOf(kitchen.id, assignments, cashPrinter);
+    const withChanges = type === 1 && anyChanges;
+    tickets.push({ kitchen, printerName, itemList: withChanges ? [] : lines, changeList: withChanges ? changes : [], singleKitchen: false });
+  }
+  return tickets;
+}
+
+/** The checks of the receipt screen's run, made before any request: the messages that stop it. */
+export function receiptRunRefusal(kitchens: readonly Kitchen[], ticked: readonly number[], cashPrinter: string): string[] | null {
+  if (kitchens.length > 1 && !kitchens.some((k) => ticked.includes(k.id))) return NO_KITCHEN_TICKED;
+  if (cashPrinter === '') return [NO_CASH_PRINTER];
+  return null;
+}

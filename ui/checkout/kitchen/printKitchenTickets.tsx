@@ -5,13 +5,23 @@ import { KitchenPrintTemplate, type KitchenLine } from '../../pages/order/print/
 import { CartService } from '../../services/cartService';
 import { toaster } from '../../kit/toaster';
 import { logFailure } from '../../utils/failures';
+import { isRecord } from '../../utils/narrowing';
 import { localStore } from '../../utils/localStore';
 import type { OrderRecord } from '../../utils/mapOrder';
 import { DEFAULT_PAPER_WIDTH } from '../../utils/paperWidths';
 import { preferenceStore } from '../../utils/preferenceStore';
 import { localKeys } from '../../utils/storageKeys';
 import { printTemplate } from '../print/printTemplate';
-import { deviceKitchens, logOfAnswer, planTickets, type KitchenLog, type KitchenRunData } from './kitchenRun';
+import {
+  deviceKitchens,
+  logOfAnswer,
+  planReceiptTickets,
+  planTickets,
+  receiptRunRefusal,
+  type KitchenLog,
+  type KitchenRunData,
+  type TicketPlan,
+} from './kitchenRun';
 
 const ROOT_ID = 'kitchen-print-preview';
 const DEFAULT_FONT_SIZE = 14;
@@ -50,28 +60,9 @@ export function printTicketsForKitchens(order: OrderRecord, run: KitchenRunData,
     return null;
   }
   if (plan.tickets.length === 0 && plan.reportedIds.length === 0) return null;
-  const paperWidth = stringPref(preferenceStore.getData('kitchenPaperWidth'), DEFAULT_PAPER_WIDTH);
-  const fontSize = Number(preferenceStore.getData('kitchenFontSize')) || DEFAULT_FONT_SIZE;
+  const pages = renderTickets(order, plan.tickets, true);
+  if (pages === null) return null;
   const textOnlyPrint = preferenceStore.getData('textOnlyPrint') === true;
-  let pages: string[];
-  try {
-    pages = plan.tickets.map((ticket) =>
-      renderToStaticMarkup(
-        <KitchenPrintTemplate
-          paperWidth={paperWidth}
-          kdsFontSize={fontSize}
-          cartItems={order}
-          itemList={ticket.itemList}
-          changeList={ticket.changeList}
-          kitchenTitle={ticket.kitchen?.title ?? ''}
-          singleKitchen={ticket.singleKitchen || undefined}
-        />,
-      ),
-    );
-  } catch (failure) {
-    logFailure('Print: a kitchen ticket could not be made', failure);
-    return null;
-  }
   const marker = `${localKeys.kotPrintedPrefix}${String(order.temporaryOrderId ?? '')}`;
   plan.tickets.forEach((ticket, index) => {
     // The image is made after the run has gone on; the marker follows the first ticket the host took.
@@ -81,4 +72,62 @@ export function printTicketsForKitchens(order: OrderRecord, run: KitchenRunData,
     onHanded();
   });
   return plan.reportedIds;
+}
+
+/** Each ticket's markup; null when one could not be made (then none is printed). */
+function renderTickets(order: OrderRecord, tickets: TicketPlan[], withTitle: boolean): string[] | null {
+  const paperWidth = stringPref(preferenceStore.getData('kitchenPaperWidth'), DEFAULT_PAPER_WIDTH);
+  const fontSize = Number(preferenceStore.getData('kitchenFontSize')) || DEFAULT_FONT_SIZE;
+  try {
+    return tickets.map((ticket) =>
+      renderToStaticMarkup(
+        <KitchenPrintTemplate
+          paperWidth={paperWidth}
+          kdsFontSize={fontSize}
+          cartItems={order}
+          itemList={ticket.itemList}
+          changeList={ticket.changeList}
+          kitchenTitle={withTitle ? (ticket.kitchen?.title ?? '') : undefined}
+          singleKitchen={ticket.singleKitchen || undefined}
+        />,
+      ),
+    );
+  } catch (failure) {
+    logFailure('Print: a kitchen ticket could not be made', failure);
+    return null;
+  }
+}
+
+/**
+ * The receipt screen's run for a paid order: the checks first, then the log, then the tickets of the
+ * ticked kitchens as images, without kitchen titles; nothing is reported to the back-end. False when a
+ * check stopped it before any request.
+ */
+export async function printKitchenTicketsFromReceipt(order: OrderRecord, ticked: readonly number[]): Promise<boolean> {
+  const kitchens = storedKitchens();
+  const cashPrinter = stringPref(preferenceStore.getData('cashPrinter'), '');
+  const refusal = receiptRunRefusal(kitchens, ticked, cashPrinter);
+  if (refusal) {
+    for (const message of refusal) toaster.errorMessageHandler(message);
+    return false;
+  }
+  let answer: unknown = null;
+  try {
+    answer = await CartService.sendToKitchenLog(order.temporaryOrderId ?? '');
+  } catch {
+    // The client has shown its message; the whole order is printed.
+  }
+  const brand = order.outlet?.brand;
+  const tickets = planReceiptTickets({
+    answer,
+    kitchens,
+    ticked,
+    kotPrintType: isRecord(brand) ? brand.kotPrintType : undefined,
+    orderLines: (Array.isArray(order.orderItemList) ? order.orderItemList : []) as KitchenLine[],
+    cashPrinter,
+    assignments: preferenceStore.getData('kitchenSpecificPrinterList'),
+  });
+  const pages = renderTickets(order, tickets, false);
+  if (pages !== null) tickets.forEach((ticket, index) => void printTemplate(pages[index], ROOT_ID, ticket.printerName, false));
+  return true;
 }

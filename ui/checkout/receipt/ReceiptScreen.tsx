@@ -4,6 +4,8 @@ import { useEffect, useRef } from 'react';
 import type { OrderRecord } from '../../utils/mapOrder';
 import { preferenceStore } from '../../utils/preferenceStore';
 import { paymentRows, receiptBrand, receiptFigures, type PaymentInfo, type ReceiptOption } from './receiptRules';
+import { KitchenChooser } from '../kitchen/KitchenChooser';
+import { useReceiptKitchen } from './useReceiptKitchen';
 import { useReceiptSteps } from './useReceiptSteps';
 import '../checkoutPanel.css';
 import './receiptScreen.css';
@@ -25,6 +27,7 @@ const OPTIONS: Array<[ReceiptOption, string]> = [
 
 export function ReceiptScreen({ cartInfo, paymentInfo, onDoneClickActionFromReceipt, onOrderCompleteAction, onSendToKitchen }: ReceiptScreenProps) {
   const steps = useReceiptSteps(cartInfo, paymentInfo, { onDoneClickActionFromReceipt, onOrderCompleteAction });
+  const kitchen = useReceiptKitchen(cartInfo);
   const brand = receiptBrand(cartInfo);
   const rows = paymentRows(cartInfo);
   const paidOnline = Boolean(cartInfo.isOnlineOrderPaymentCompleted);
@@ -104,7 +107,20 @@ export function ReceiptScreen({ cartInfo, paymentInfo, onDoneClickActionFromRece
             Send To Kitchen
           </button>
         )}
+        {paidOnline && brand.kotType === 2 && (
+          <button type="button" onClick={kitchen.press}>
+            Kitchen Print
+          </button>
+        )}
       </div>
+      <KitchenChooser
+        show={kitchen.chooserOpen}
+        kitchens={kitchen.kitchens}
+        ticked={kitchen.ticked}
+        onToggle={kitchen.toggle}
+        onPrint={kitchen.print}
+        onClose={kitchen.close}
+      />
     </section>
   );
 }

@@ -1,17 +1,28 @@
-import { act, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { toSvg } from 'html-to-image';
+import { describe, expect, it, vi } from 'vitest';
 import { screenSandbox } from '../../testing/flowHarness';
-import { openOrderScreen, type OpenOrderScreen } from '../../testing/orderScreenKit';
+import { DEMO_DISHES } from '../../../sandbox/backend/fixtures';
+import { openOrderScreen, type OpenOrderScreen, type OrderScreenOpening } from '../../testing/orderScreenKit';
 
 // The receipt of a paid dine-in order, asked for from the cart; no cash printer is set, so a ticked
 // print shows its message and the steps go on.
 const sandbox = screenSandbox({ drainTimeoutMs: 4000 });
+// The page cannot lay out an image here: the kitchen tickets' image stands in as made.
+vi.mock('html-to-image', () => ({ toSvg: vi.fn(async () => 'data:image/svg+xml;charset=utf-8,<svg/>') }));
 const EMAIL = 'CartService.emailInvoice';
 const SMS = 'CartService.sendSMSToCustomer';
 const COMPLETE = 'CartService.completeOrder';
 
-async function openReceipt(paidOnline = false): Promise<OpenOrderScreen> {
-  const cart = await openOrderScreen(sandbox.backend, { order: { isOnlineOrderPaymentCompleted: paidOnline } });
+async function openReceipt(paidOnline = false, preferences: OrderScreenOpening['preferences'] = {}): Promise<OpenOrderScreen> {
+  const cart = await openOrderScreen(sandbox.backend, {
+    order: { isOnlineOrderPaymentCompleted: paidOnline },
+    lines: [
+      [DEMO_DISHES.biryani, 1],
+      [DEMO_DISHES.brownie, 1],
+    ],
+    preferences,
+  });
   const book = sandbox.backend.backend.state.orders;
   if (!paidOnline) book.markPaid(book.get(cart.id)!, 1);
   act(() => cart.view.store.dispatch({ type: 'GET_CART_ITEMS', temporaryOrderId: cart.id }));
@@ -87,5 +98,64 @@ describe('the receipt screen', { timeout: 20000 }, () => {
     await cart.user.click(screen.getByRole('button', { name: 'Close Order' }));
     await waitFor(() => expect(cart.bodies(COMPLETE)).toHaveLength(1));
     expect(cart.bodies(SMS)).toEqual([]);
+  });
+
+  describe('"Kitchen Print" on an order paid online', () => {
+    const KITCHENS = [
+      { id: 1, title: 'Hot Kitchen' },
+      { id: 2, title: 'Bar' },
+    ];
+    const LOG = 'CartService.sendToKitchenLog';
+
+    it('asks for the kitchens first, prints the ticked one as an image without its title, reports nothing and stays', async () => {
+      const cart = await openReceipt(true, {
+        cashPrinter: 'Cash',
+        kitchenList: KITCHENS,
+        kitchenSpecificPrinterList: [{ id: 2, title: 'Bar', printerName: 'BarQueue' }],
+        textOnlyPrint: true,
+      });
+      await cart.user.click(screen.getByRole('button', { name: 'Kitchen Print' }));
+      const chooser = await screen.findByRole('dialog');
+      expect(cart.bodies(LOG)).toEqual([]);
+      const boxes = within(chooser).getAllByRole('checkbox');
+      expect(boxes.map((b) => [b.getAttribute('data-title'), (b as HTMLInputElement).checked])).toEqual([
+        ['Hot Kitchen', true],
+        ['Bar', true],
+      ]);
+      await cart.user.click(boxes[0]);
+      await cart.user.click(within(chooser).getByRole('button', { name: 'Print' }));
+      await waitFor(() => expect(cart.host.prints).toHaveLength(1));
+      expect(cart.host.prints[0]).toMatchObject({ operation: 'printImage', printerName: 'BarQueue' });
+      const ticket = (vi.mocked(toSvg).mock.calls.at(-1)?.[0] as HTMLElement).textContent;
+      expect(ticket).toContain('Chocolate Brownie');
+      expect(ticket).not.toContain('Bar');
+      expect(cart.bodies(LOG)).toEqual([{ temporaryOrderId: cart.id }]);
+      expect(cart.bodies('CartService.acceptKitchenCart')).toEqual([]);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(screen.getByRole('region', { name: 'Receipt' })).toBeInTheDocument();
+    });
+
+    it('refuses before asking the back-end: nothing ticked, then no cash printer', async () => {
+      const cart = await openReceipt(true, { cashPrinter: '', kitchenList: KITCHENS });
+      await cart.user.click(screen.getByRole('button', { name: 'Kitchen Print' }));
+      const chooser = await screen.findByRole('dialog');
+      for (const box of within(chooser).getAllByRole('checkbox')) await cart.user.click(box);
+      await cart.user.click(within(chooser).getByRole('button', { name: 'Print' }));
+      expect(cart.toasts.error).toEqual(['Select kitchen to print KOT!', 'Select printer to print KOT!']);
+      await cart.user.click(within(chooser).getAllByRole('checkbox')[1]);
+      await cart.user.click(within(chooser).getByRole('button', { name: 'Print' }));
+      expect(cart.toasts.error.slice(2)).toEqual(['Select a printer from settings!']);
+      expect(cart.bodies(LOG)).toEqual([]);
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+    });
+
+    it('with one kitchen prints at once, and the whole order when the log cannot be had', async () => {
+      const cart = await openReceipt(true, { cashPrinter: 'Cash', kitchenList: [KITCHENS[0]] });
+      sandbox.backend.knob(LOG, { httpStatus: 500, times: 1 });
+      await cart.user.click(screen.getByRole('button', { name: 'Kitchen Print' }));
+      await waitFor(() => expect(cart.host.prints).toHaveLength(1));
+      expect(cart.host.prints[0]).toMatchObject({ operation: 'printImage', printerName: 'Cash' });
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
   });
 });

@@ -38,7 +38,7 @@ import { useQuantityBatches } from './useQuantityBatches';
 import { CartFoot } from './foot/CartFoot';
 import { footButtons, offersPayment } from './foot/footRules';
 import { usePaymentStep } from './foot/usePaymentStep';
-import { KitchenChooser } from './foot/KitchenChooser';
+import { KitchenChooser } from '../../../checkout/kitchen/KitchenChooser';
 import { useCartActions } from './foot/useCartActions';
 import { DiscountModal } from './discount/DiscountModal';
 import { MembershipModal } from './discount/MembershipModal';
@@ -85,7 +85,8 @@ export interface CartPanelProps {
   onSendToKitchen: () => void;
   /** May answer a promise: the sheet's buttons wait for its opening. */
   onProceedPayment: () => unknown;
-  onCloseOrder: (buttonType: number) => void;
+  /** `onEnded`: the close attempt ended (refused by a check, cancelled, or its request answered). */
+  onCloseOrder: (buttonType: number, onEnded?: () => void) => void;
   /** Answered by the payment sheet, which is not always there. */
   onShowCustomerDetailsModalPayLater?: (value: 0) => void;
   onBackButton: () => void;

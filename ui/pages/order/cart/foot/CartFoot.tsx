@@ -18,7 +18,7 @@ export function CartFoot({ buttons, updating, closing = false, closingButton = n
     <div className="cart-foot" data-updating={updating ? 'true' : 'false'}>
       {buttons.map((button) => {
         const disabled = (button === 'kitchenPrint' && updating) || (closing && SHEET_BUTTONS.includes(button));
-        const spinning = closingButton === button;
+        const spinning = closing && closingButton === button;
         return (
           <button
             key={button}

@@ -3,6 +3,7 @@
 // order is ignored.
 import { useCallback, useRef, useState } from 'react';
 import { buildRun, EMPTY_RUN, logOfDisplayData, type KitchenLog, type KitchenRunData } from '../../../../checkout/kitchen/kitchenRun';
+import { CHOOSER_PRINT_ID } from '../../../../checkout/kitchen/KitchenChooser';
 import { fetchKitchenLog, printTicketsForKitchens, storedKitchens } from '../../../../checkout/kitchen/printKitchenTickets';
 import { printBillOrReceipt, printOrderPreview } from '../../../../checkout/print';
 import {
@@ -19,7 +20,6 @@ import { localKeys } from '../../../../utils/storageKeys';
 
 const once = oneCallPerKey();
 const PRINT_FOCUS_MS = 300;
-export const CHOOSER_PRINT_ID = 'btn_print';
 
 export interface CartActionsInput {
   order: OrderRecord;

@@ -23,7 +23,8 @@ export interface PaymentStepInput {
   enableActionButtons: boolean;
   /** May answer a promise: the sheet's buttons wait for its opening. */
   onProceedPayment: () => unknown;
-  onCloseOrder: (buttonType: number) => void;
+  /** `onEnded` runs when the close attempt has ended without a payment, or once its request was answered. */
+  onCloseOrder: (buttonType: number, onEnded?: () => void) => void;
   onShowCustomerDetailsModalPayLater?: (value: 0) => void;
   onBackButton: () => void;
   openCustomerDialog: () => void;
@@ -77,7 +78,7 @@ export function usePaymentStep(input: PaymentStepInput) {
       setClosing(true);
     } else now.onShowCustomerDetailsModalPayLater?.(0);
     setClosingButton(button);
-    now.onCloseOrder(button);
+    now.onCloseOrder(button, () => release(true));
   };
 
   const back = () => {

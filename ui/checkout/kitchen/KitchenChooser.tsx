@@ -1,7 +1,8 @@
 // "Select Your Kitchens": one box per kitchen in play, all ticked when it opens, and "Print".
-import { PrinterSelectionModal } from '../../../../checkout/kitchen/PrinterSelectionModal';
-import type { Kitchen } from '../../../../utils/outletRecords';
-import { CHOOSER_PRINT_ID } from './useCartActions';
+import type { Kitchen } from '../../utils/outletRecords';
+import { PrinterSelectionModal } from './PrinterSelectionModal';
+
+export const CHOOSER_PRINT_ID = 'btn_print';
 
 export interface KitchenChooserProps {
   show: boolean;
