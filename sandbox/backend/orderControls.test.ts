@@ -69,6 +69,21 @@ describe('the offer and commission controls', () => {
   });
 });
 
+describe('the receipt-options control', () => {
+  it('changes the brand’s receipt options that orders carry, until the reset', async () => {
+    await control('/receipt-options', { isPrintReceiptVisible: 0, isEmailReceiptDefaultChecked: 1, unknown: 1 });
+    expect((await order(DEMO_ORDERS.takeaway)).outlet.brand).toMatchObject({
+      isPrintReceiptVisible: 0,
+      isEmailReceiptVisible: 1,
+      isPrintReceiptDefaultChecked: 1,
+      isEmailReceiptDefaultChecked: 1,
+    });
+    expect((await order(DEMO_ORDERS.takeaway)).outlet.brand.unknown).toBeUndefined();
+    resetAndSignIn();
+    expect((await order(DEMO_ORDERS.takeaway)).outlet.brand.isPrintReceiptVisible).toBe(1);
+  });
+});
+
 describe('the outlet-places control', () => {
   it('gives an outlet several floors with their tables, or no delivery service, until the reset', async () => {
     await control('/outlet-places', { outletId: DEMO_OUTLETS.mainStreet, floors: [{ id: 101, title: 'Ground Floor' }, { id: 102, title: 'Terrace' }], deliveryServices: [] });

@@ -2,7 +2,7 @@
 // with a complimentary line or with an advance; a shop offer and a delivery service's commission; the
 // floors and delivery services of an outlet. A reset restores the demo's.
 import type { Router } from '../core/peer';
-import { numberOr } from './orders/book';
+import { numberOr, RECEIPT_OPTIONS } from './orders/book';
 import { OUTLETS, tablesFor, tokensFor, type DemoDeliveryService, type DemoFloor, type DemoOutlet } from './restaurant';
 import type { DemoState } from './state';
 
@@ -53,6 +53,14 @@ export function registerOrderControls(router: Router, state: DemoState, control:
       if (refusal) throw new Error(`the payment was refused: ${String(refusal.message)}`);
     }
     return state.orders.serverOrder(order);
+  });
+
+  // Body: any of the brand's receipt options (isPrintReceiptVisible, isEmailReceiptDefaultChecked, ...) as
+  // 0 or 1; the others keep their values until the next reset.
+  control.add('POST', '/receipt-options', 'setReceiptOptions', (req) => {
+    const body = bodyOf(req.body);
+    for (const key of RECEIPT_OPTIONS) if (body[key] !== undefined) state.orders.receiptOptions[key] = numberOr(body[key], 0) === 1 ? 1 : 0;
+    return { receiptOptions: state.orders.receiptOptions };
   });
 
   // Body: {percent, minimumTotal}; a percent of 0 removes the offer.

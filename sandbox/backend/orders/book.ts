@@ -129,6 +129,25 @@ export const numberOr = (value: unknown, fallback: number): number => {
 export const ok = (fields: Fields = {}) => ({ status: 1, message: 'Success', ...fields });
 export const refuse = (status: number, message: string, fields: Fields = {}) => ({ status, message, ...fields });
 
+/** The receipt screen's options of a brand: shown, and ticked at the opening. */
+export const RECEIPT_OPTIONS = [
+  'isPrintReceiptVisible',
+  'isEmailReceiptVisible',
+  'isSmsReceiptVisible',
+  'isPrintReceiptDefaultChecked',
+  'isEmailReceiptDefaultChecked',
+  'isSmsReceiptDefaultChecked',
+] as const;
+export type ReceiptOption = (typeof RECEIPT_OPTIONS)[number];
+const DEMO_RECEIPT_OPTIONS: Record<ReceiptOption, number> = {
+  isPrintReceiptVisible: 1,
+  isEmailReceiptVisible: 1,
+  isSmsReceiptVisible: 1,
+  isPrintReceiptDefaultChecked: 1,
+  isEmailReceiptDefaultChecked: 0,
+  isSmsReceiptDefaultChecked: 0,
+};
+
 export class OrderBook {
   readonly orders = new Map<number, SandboxOrder>();
   readonly customers: CustomerBook;
@@ -143,6 +162,8 @@ export class OrderBook {
   /** A test control's shop offer and delivery-service commission; none in the demo. */
   offerRule: OfferRule | null = null;
   deliveryCommission: CommissionRule | null = null;
+  /** The brand's receipt options as orders carry them; a test control changes them. */
+  receiptOptions: Record<ReceiptOption, number> = { ...DEMO_RECEIPT_OPTIONS };
   readonly moneyIn: MoneyIn[] = [];
   private nextTemporaryId: number = DEMO_ORDERS.dineIn;
   private nextOrderId = 5001;
@@ -516,12 +537,7 @@ export class OrderBook {
           name: shop.shopTitle,
           discountNoteApplicable: outlet.brand?.discountNoteApplicable ?? 0,
           discountAnyAmountApplicable: outlet.brand?.discountAnyAmountApplicable ?? 'true',
-          isPrintReceiptVisible: 1,
-          isEmailReceiptVisible: 1,
-          isSmsReceiptVisible: 1,
-          isPrintReceiptDefaultChecked: 1,
-          isEmailReceiptDefaultChecked: 0,
-          isSmsReceiptDefaultChecked: 0,
+          ...this.receiptOptions,
           kotType: outlet.settings.kotType,
           kotPrintType: outlet.settings.kotPrintType,
         },
