@@ -10,7 +10,8 @@ export interface CartFootProps {
   closing?: boolean;
   /** The button that started the close: 'proceedPayment' or 'quickClose'. */
   closingButton?: FootButton | null;
-  actions: Partial<Record<FootButton, () => void>>;
+  /** Each gets the click, whose `detail` counts the clicks of a multi-click. */
+  actions: Partial<Record<FootButton, (press: { detail: number }) => void>>;
 }
 
 export function CartFoot({ buttons, updating, closing = false, closingButton = null, actions }: CartFootProps) {

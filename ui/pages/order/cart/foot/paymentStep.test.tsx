@@ -74,6 +74,12 @@ describe('"Payment" on the cart', { timeout: 20000 }, () => {
     expect(button('Proceed Payment').tabIndex).toBe(1);
     await cart.user.click(button('Back'));
     expect(footNames()).toEqual(['Payment', 'Print Bill', 'Kitchen Print']);
+
+    // A double click on "Payment": its second click lands on "Proceed Payment" and closes nothing.
+    fireEvent.click(button('Payment'), { detail: 1 });
+    fireEvent.click(button('Proceed Payment'), { detail: 2 });
+    expect(button('Proceed Payment')).toBeEnabled();
+    expect(cart.view.store.getState().cartItems.closeOrderData).toEqual({});
   });
 
   it('opens the customer dialog instead where a customer is required, and the sheet once there is one', async () => {

@@ -64,9 +64,10 @@ export function usePaymentStep(input: PaymentStepInput) {
     }
   }, [release]);
 
-  const closeWith = (button: CloseButton) => {
+  const closeWith = (button: CloseButton, press?: { detail: number }) => {
     const now = latest.current;
-    if (opening.current || closingNow.current) return;
+    // The second click of a double click on "Payment" lands on "Proceed Payment", which takes its place.
+    if (opening.current || closingNow.current || (press?.detail ?? 0) > 1) return;
     const refusal = closeRefusal(now.order, now.selectedPaymentType, now.remainingAmount);
     if (refusal === 'none') return;
     if (refusal !== null) {
@@ -131,8 +132,8 @@ export function usePaymentStep(input: PaymentStepInput) {
     closing,
     closingButton,
     paymentStep,
-    proceedPayment: () => closeWith(1),
-    quickClose: () => closeWith(2),
+    proceedPayment: (press?: { detail: number }) => closeWith(1, press),
+    quickClose: (press?: { detail: number }) => closeWith(2, press),
     back,
     /** The clear-cart confirmation takes the sheet's buttons away. */
     cartCleared: () => setPaymentButtons(false),
