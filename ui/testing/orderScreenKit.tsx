@@ -13,18 +13,6 @@ import type { OrderRecord } from '../utils/mapOrder';
 import type { MemoryHost } from './memoryHost';
 import { recordToasts, storeForTest, type SandboxBackend, type Toasts } from './sandboxBackend';
 
-/** A Pay Now cash payment in the demo's default mode, as the payment sheet sends it. */
-export const cashPaymentRequest = (temporaryOrderId: number, buttonType: number) => ({
-  temporaryOrderId,
-  details: '',
-  isDefaultSelected: true,
-  paymentType: 1,
-  dueAmount: 0,
-  modeId: 1,
-  buttonType,
-  customerAdvance: 0,
-});
-
 export interface OrderScreenOpening {
   lines?: Array<[dishId: number, quantity: number]>;
   order?: Partial<SandboxOrder>;

@@ -282,7 +282,7 @@ export default function OrderScreen() {
       setSubScreen('orderIdentification');
     },
     onOrderCompleteAction: () => {
-      // Clearing the checkout customer's fields is the payment sheet's, which comes with checkout.
+      // The sheet's copy of the customer lives with this screen, which the completion leaves.
       dispatch(completeOrderRequest(temporaryOrderIdOf(), closePayLaterSheet));
     },
     onShowRecipt: () => setSubScreen('receipt'),
@@ -329,7 +329,7 @@ export default function OrderScreen() {
         paymentInfo={close.paymentInfo}
         onOrderCompleteAction={cartHandlers.onOrderCompleteAction}
         onSendToKitchen={cartHandlers.onSendToKitchen}
-        // Clearing the checkout customer's fields is the payment sheet's, which comes with checkout.
+        // Leaving the screen drops the sheet's copy of the customer with it.
         onDoneClickActionFromReceipt={() => dispatch(pushRoute('/pending-list'))}
       />
     );

@@ -1,14 +1,12 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '../../../../host/bridge/contract';
 import { DEMO_DISHES } from '../../../../sandbox/backend/fixtures';
-import { makePaymentRequest, payAndCompleteOrderRequest } from '../../../store/cartItems/actions';
-import type { PaymentRequest } from '../../../services/cartService';
 import { screenSandbox } from '../../../testing/flowHarness';
-import { cashPaymentRequest, openOrderScreen, type OpenOrderScreen } from '../../../testing/orderScreenKit';
+import { openOrderScreen, type OpenOrderScreen } from '../../../testing/orderScreenKit';
 
-// The order screen after the cart's close: the payment sheet's request is dispatched here as the sheet
-// would send it, and the back-end's answer drives what follows.
+// The order screen after the cart's close: the payment sheet sends the request, and the back-end's answer
+// drives what follows.
 const sandbox = screenSandbox({ drainTimeoutMs: 4000 });
 const KITCHENS = [
   { id: 1, title: 'Hot Kitchen' },
@@ -27,15 +25,12 @@ async function openCart(preferences: Record<string, JsonValue | undefined> = {},
   });
 }
 
-/** "Payment", then the close button, then the sheet's request. */
-async function close(cart: OpenOrderScreen, button: 'Proceed Payment' | 'Quick Close', request: Partial<PaymentRequest> = {}) {
+/** "Payment", the mode on the sheet (cash, the outlet's default, unless named), then the close button. */
+async function close(cart: OpenOrderScreen, button: 'Proceed Payment' | 'Quick Close', mode?: RegExp) {
   await cart.user.click(screen.getByRole('button', { name: 'Payment' }));
-  await cart.user.click(await screen.findByRole('button', { name: button }));
-  const buttonType = button === 'Quick Close' ? 2 : 1;
-  const body = { ...cashPaymentRequest(cart.id, buttonType), ...request };
-  act(() => {
-    cart.view.store.dispatch(buttonType === 2 ? payAndCompleteOrderRequest(body) : makePaymentRequest({ ...body, sendToKitchen: false, kotType: 2 }));
-  });
+  await waitFor(() => expect(screen.getByRole('radio', { name: /Cash/ })).toBeChecked());
+  if (mode) await cart.user.click(screen.getByRole('radio', { name: mode }));
+  await cart.user.click(screen.getByRole('button', { name: button }));
 }
 
 const calculator = () => screen.findByRole('region', { name: 'Change calculator' });
@@ -64,7 +59,7 @@ describe('after "Proceed Payment"', { timeout: 20000 }, () => {
 
   it('without the calculator prints the receipt with nothing received and leaves by the setting', async () => {
     const cart = await openCart({ changeCalculator: true, autoPrintReceiptSettings: true, proceedButtonActionSettings: 2 });
-    await close(cart, 'Proceed Payment', { isDefaultSelected: false, modeId: 2 });
+    await close(cart, 'Proceed Payment', /Visa/);
     await waitFor(() => expect(path(cart)).toBe('/pending-list'));
     expect(cart.host.prints).toHaveLength(1);
     expect(screen.queryByRole('region', { name: 'Change calculator' })).toBeNull();

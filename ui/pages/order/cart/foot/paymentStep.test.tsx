@@ -1,10 +1,9 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '../../../../../host/bridge/contract';
 import type { SandboxOrder } from '../../../../../sandbox/backend/orders/book';
-import { makePaymentRequest, payAndCompleteOrderRequest } from '../../../../store/cartItems/actions';
 import { screenSandbox } from '../../../../testing/flowHarness';
-import { cashPaymentRequest, openOrderScreen, type OpenOrderScreen } from '../../../../testing/orderScreenKit';
+import { openOrderScreen, type OpenOrderScreen } from '../../../../testing/orderScreenKit';
 import { footButtons } from './footRules';
 import { closeRefusal, CUSTOMER_REQUIRED, enterOpensPayment, needsCustomerFirst, type EnterInput } from './paymentStepRules';
 
@@ -15,7 +14,6 @@ const open = (preferences: Record<string, JsonValue | undefined> = {}, order: Pa
 
 const button = (name: string) => screen.getByRole('button', { name });
 const footNames = () => Array.from(document.querySelectorAll('.cart-foot button')).map((b) => b.getAttribute('aria-label') ?? b.textContent);
-const pay = (cart: OpenOrderScreen, buttonType: number) => cashPaymentRequest(cart.id, buttonType);
 
 describe('the payment step rules', () => {
   it.each<[string, Record<string, unknown>, unknown, boolean]>([
@@ -118,59 +116,40 @@ describe('"Payment" on the cart', { timeout: 20000 }, () => {
   });
 });
 
+/** "Payment", then the sheet's modes loaded. */
+async function openSheet(cart: OpenOrderScreen) {
+  await cart.user.click(button('Payment'));
+  await waitFor(() => expect(screen.getByRole('radio', { name: /Cash/ })).toBeChecked());
+}
+
 describe('closing from the cart', { timeout: 20000 }, () => {
-  it('a Pay Now close disables the three buttons with a spinner on the pressed one and ignores a second press', async () => {
+  it('a Pay Now close disables the three buttons with a spinner on the pressed one; a double press sends one request', async () => {
     const cart = await open({ closeOrderActionSettings: 9 });
-    await cart.user.click(button('Payment'));
-    fireEvent.click(button('Quick Close'));
-    fireEvent.click(button('Quick Close'));
+    await openSheet(cart);
+    sandbox.backend.knob('CartService.payAndCompleteOrder', { delayMs: 300 });
+    fireEvent.click(button('Quick Close'), { detail: 1 });
+    fireEvent.click(button('Quick Close'), { detail: 1 });
     expect(button('Proceed Payment')).toBeDisabled();
     expect(button('Back')).toBeDisabled();
     expect(button('Quick Close')).toHaveAttribute('aria-busy', 'true');
     expect(within(button('Quick Close')).getByRole('status')).toBeInTheDocument();
-    // The close reaches the back-end once, however often the sheet is asked.
-    sandbox.backend.knob('CartService.payAndCompleteOrder', { delayMs: 200 });
-    act(() => {
-      cart.view.store.dispatch(payAndCompleteOrderRequest(pay(cart, 2)));
-      cart.view.store.dispatch(payAndCompleteOrderRequest(pay(cart, 2)));
-    });
     await waitFor(() => expect(cart.view.store.getState().cartItems.closeOrderData.orderCloseStatus).toBe(true));
     expect(cart.bodies('CartService.payAndCompleteOrder')).toHaveLength(1);
   });
 
-  it.each<[string, (cart: OpenOrderScreen) => void, string[]]>([
-    [
-      'refused as already paid: its message',
-      (cart) => {
-        const book = sandbox.backend.backend.state.orders;
-        book.markPaid(book.get(cart.id)!, 1);
-      },
-      ['Order already paid'],
-    ],
-    ['failed on the way', () => sandbox.backend.knob('CartService.makePayment', { drop: true }), []],
-  ])('the buttons come back when the payment is %s', async (_name, arrange, messages) => {
+  it.each<[string, 'Proceed Payment' | 'Quick Close', () => void, string]>([
+    ['refused as already paid, with its message', 'Proceed Payment', () => sandbox.backend.knob('CartService.makePayment', { answer: { status: 2, message: 'Order already paid' } }), 'Order already paid'],
+    ['refused as already paid, without a message', 'Proceed Payment', () => sandbox.backend.knob('CartService.makePayment', { answer: { status: 2 } }), 'Order Already Paid'],
+    ['failed on the way', 'Proceed Payment', () => sandbox.backend.knob('CartService.makePayment', { drop: true }), ''],
+    ['refused when paid and completed', 'Quick Close', () => sandbox.backend.knob('CartService.payAndCompleteOrder', { answer: { status: -2, message: 'cart empty' } }), 'cart empty'],
+  ])('the buttons come back when the payment is %s', async (_name, press, arrange, message) => {
     const cart = await open();
-    await cart.user.click(button('Payment'));
-    await cart.user.click(button('Proceed Payment'));
-    expect(button('Back')).toBeDisabled();
-    arrange(cart);
-    act(() => {
-      cart.view.store.dispatch(makePaymentRequest({ ...pay(cart, 1), sendToKitchen: false, kotType: 2 }));
-    });
-    await waitFor(() => expect(button('Proceed Payment')).toBeEnabled());
-    expect(button('Proceed Payment')).not.toHaveAttribute('aria-busy');
-    for (const message of messages) expect(cart.toasts.error).toContain(message);
-  });
-
-  it('a refused pay-and-complete gives the buttons back too', async () => {
-    const cart = await open();
-    await cart.user.click(button('Payment'));
-    await cart.user.click(button('Quick Close'));
-    sandbox.backend.backend.state.orders.get(cart.id)!.lines = [];
-    act(() => {
-      cart.view.store.dispatch(payAndCompleteOrderRequest(pay(cart, 2)));
-    });
-    await waitFor(() => expect(button('Quick Close')).toBeEnabled());
-    expect(cart.toasts.error).toEqual(['cart empty']);
+    await openSheet(cart);
+    arrange();
+    await cart.user.click(button(press));
+    await waitFor(() => expect(button(press)).toBeEnabled());
+    expect(button(press)).not.toHaveAttribute('aria-busy');
+    if (message) expect(cart.toasts.error).toContain(message);
+    expect(footNames()).toEqual(['Proceed Payment', 'Quick Close', 'Back']);
   });
 });
