@@ -484,6 +484,18 @@ async function main(): Promise<void> {
       run = await inPageAlone(host, page, timeGetPreference, { mode: 'mirror', count: 30, batch: 1, origin: APP_ORIGIN, key: 'pendingOrderList' });
       page = run.page;
       results.push({ name: 'getPreference of the 1 MB value from the mirror', samples: run.result, budget: null, note: 'a fresh copy each read' });
+      // The 1 MB value goes: the record is then as the page keeps it now. Measured before the cache writes
+      // below, whose megabytes the browser's database is still putting to disk for a while after.
+      await page.evaluate(() => (window as unknown as { kestivaHost: { setPreference(key: string): unknown } }).kestivaHost.setPreference('pendingOrderList'));
+      const small = await inPageAlone(host, page, timeSmallSetPreference, { count: 100 });
+      page = small.page;
+      results.push({
+        name: 'setPreference, small key',
+        samples: small.result,
+        budget: { value: 10 },
+        reference: { name: 'a getPreference round trip', samples: roundTrips },
+        note: 'the record as the page keeps it, the caches in IndexedDB; the file written before the answer',
+      });
 
       const caches = (await page.evaluate(`${CACHE_WRITES}(10)`)) as { oneOrder: number[]; menu: number[] };
       const freshList = await timeFreshList(page, 20);
@@ -496,17 +508,6 @@ async function main(): Promise<void> {
         note: "about 8 MB; each round the longest task of the page's own cache code, the call's included",
       });
       results.push({ name: 'cache: a 20,000-dish menu persisted', samples: caches.menu, budget: { value: 50 } });
-      // The 1 MB value written above goes first: the record is then as the page keeps it now.
-      await page.evaluate(() => (window as unknown as { kestivaHost: { setPreference(key: string): unknown } }).kestivaHost.setPreference('pendingOrderList'));
-      const small = await inPageAlone(host, page, timeSmallSetPreference, { count: 100 });
-      page = small.page;
-      results.push({
-        name: 'setPreference, small key',
-        samples: small.result,
-        budget: { value: 10 },
-        reference: { name: 'a getPreference round trip', samples: roundTrips },
-        note: 'the record as the page keeps it, the caches in IndexedDB; the file written before the answer',
-      });
       const snapshot = await inPageAlone(host, page, timeSnapshot, { count: 30, origin: APP_ORIGIN });
       page = snapshot.page;
       results.push({ name: 'page-load snapshot of the preference record', samples: snapshot.result, budget: { value: 10 }, note: 'the caches are in IndexedDB, not in the record' });
