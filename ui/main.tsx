@@ -1,12 +1,14 @@
 import { createRoot } from 'react-dom/client';
 import './styles/main.css';
+import { logFailure, logUncaughtPageFailures } from './utils/failures';
 import { loadPageCaches } from './utils/pageCaches';
 import { orderCache } from './utils/prefs/orderCache';
 
 // The large caches are in memory before the store starts, so its flows read them as they read
 // preferences. Loading the store module creates it and starts its root flow before anything mounts.
 async function start() {
-  await loadPageCaches().catch((failure) => console.error(`The page caches were not loaded: ${String(failure)}`));
+  logUncaughtPageFailures();
+  await loadPageCaches().catch((failure: unknown) => logFailure('The page caches were not loaded', failure));
   orderCache.adoptLegacyCaches();
   await import('./store/appStore');
   const { AppRoot } = await import('./AppRoot');

@@ -1,5 +1,5 @@
 import { EventEmitter } from 'node:events';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setupErrorLogging } from './errorLog';
@@ -29,6 +29,26 @@ describe('error log', () => {
     rmSync(join(dir, 'logs'), { recursive: true });
     log.write('Printer not found');
     expect(entries(log.path).map((line) => line.message)).toEqual(['Printer not found']);
+  });
+
+  it.runIf(process.platform !== 'win32')('keeps the folder and the file to their owner, also when an older run left them open', () => {
+    const mode = (path: string) => statSync(path).mode & 0o777;
+    const fresh = setupErrorLogging(mkdtempSync(join(tmpdir(), 'kestiva-log-')), new EventEmitter());
+    fresh.write('Printer not found');
+    expect([mode(join(fresh.path, '..')), mode(fresh.path)]).toEqual([0o700, 0o600]);
+
+    const dir = mkdtempSync(join(tmpdir(), 'kestiva-log-'));
+    mkdirSync(join(dir, 'logs'), { mode: 0o755 });
+    writeFileSync(join(dir, 'logs', 'error.log'), '{"level":"error","message":"old","timestamp":"2026-12-31T10:00:00.000Z"}\n', { mode: 0o644 });
+    chmodSync(join(dir, 'logs'), 0o755);
+    const older = setupErrorLogging(dir, new EventEmitter());
+    expect([mode(join(dir, 'logs')), mode(older.path)]).toEqual([0o700, 0o600]);
+    older.write('Printer not found');
+    expect(entries(older.path).map((line) => line.message)).toEqual(['old', 'Printer not found']);
+
+    rmSync(join(dir, 'logs'), { recursive: true });
+    older.write('made again');
+    expect([mode(join(dir, 'logs')), mode(older.path)]).toEqual([0o700, 0o600]);
   });
 
   it('logs uncaught failures once each, with the stack trace when there is one', () => {

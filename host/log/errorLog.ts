@@ -1,7 +1,8 @@
 // The device's error log: one JSON line per entry in logs/error.log under the user-data folder. Support
-// staff read it; the application never does.
+// staff read it; the application never does. Owner-only, like the preference file: entries name the
+// requests and screens of this user.
 
-import { appendFileSync, mkdirSync } from 'node:fs';
+import { appendFileSync, chmodSync, existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 export interface ErrorLogEntry {
@@ -17,6 +18,9 @@ export interface FailureSource {
   on(event: 'unhandledRejection', listener: (reason: unknown) => void): unknown;
 }
 
+const FOLDER_MODE = 0o700;
+const FILE_MODE = 0o600;
+
 export class ErrorLog {
   readonly path: string;
 
@@ -24,8 +28,19 @@ export class ErrorLog {
 
   constructor(userDataDir: string) {
     this.folder = join(userDataDir, 'logs');
-    mkdirSync(this.folder, { recursive: true });
     this.path = join(this.folder, 'error.log');
+    this.makeFolder();
+    // A folder and log left by an older version were readable by everyone.
+    try {
+      chmodSync(this.folder, FOLDER_MODE);
+      if (existsSync(this.path)) chmodSync(this.path, FILE_MODE);
+    } catch (error) {
+      console.error(`The error log's access cannot be limited to its owner: ${(error as Error).message}`);
+    }
+  }
+
+  private makeFolder(): void {
+    mkdirSync(this.folder, { recursive: true, mode: FOLDER_MODE });
   }
 
   /**
@@ -39,11 +54,11 @@ export class ErrorLog {
     const line = `${JSON.stringify(entry)}\n`;
     try {
       try {
-        appendFileSync(this.path, line);
+        appendFileSync(this.path, line, { mode: FILE_MODE });
       } catch (error) {
         if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-        mkdirSync(this.folder, { recursive: true });
-        appendFileSync(this.path, line);
+        this.makeFolder();
+        appendFileSync(this.path, line, { mode: FILE_MODE });
       }
     } catch (error) {
       console.error(`The error log cannot be written: ${(error as Error).message}`);

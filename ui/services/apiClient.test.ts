@@ -54,6 +54,7 @@ beforeEach(() => {
   resetLoggedOutFlag();
 });
 afterEach(() => {
+  window.location.hash = '';
   vi.restoreAllMocks();
   uninstallMemoryHost();
 });
@@ -139,6 +140,7 @@ describe('failures', () => {
     ['an HTTP 404 with an empty message', { status: 404, body: { message: '' } }, 'Request failed with status code 404'],
   ])('%s reports its text everywhere and refuses with the whole answer', async (_label, reply, text) => {
     server.on('POST', '/merchant/x', reply);
+    window.location.hash = '#/order';
     const outcome = await settle(apiClient.post('/merchant/x', {}));
     expect(outcome.fulfilled).toBe(false);
     const answer = (outcome as { reason: HttpAnswer }).reason;
@@ -147,7 +149,7 @@ describe('failures', () => {
     expect(answer).not.toHaveProperty('config');
     expect(actions).toEqual([{ type: SET_NETWORK_ERROR, message: text }]);
     expect(toasts).toEqual([text]);
-    expect(host.errorLog).toEqual([text]);
+    expect(host.errorLog).toEqual([`Screen /order: POST /merchant/x failed with status ${reply.status}: ${text}`]);
     await vi.waitFor(() => expect(errorLogMessages()).toEqual([text]));
     // The error log's answer leaves the page's error showing.
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -165,7 +167,7 @@ describe('failures', () => {
     expect(outcome).toMatchObject({ fulfilled: false, reason: { name: 'UnreadableAnswer', message: text, status: reply.status } });
     expect(actions).toEqual([{ type: SET_NETWORK_ERROR, message: text }]);
     expect(toasts).toEqual([text]);
-    expect(host.errorLog).toEqual([text]);
+    expect(host.errorLog).toEqual([`Screen /: POST /merchant/x failed with status ${reply.status}: ${text}`]);
     await vi.waitFor(() => expect(errorLogMessages()).toEqual([text]));
   });
 
@@ -177,7 +179,7 @@ describe('failures', () => {
     expect(outcome).not.toHaveProperty('reason.config');
     expect(actions).toEqual([{ type: SET_NETWORK_ERROR, message: ErrorMessages.TIMEOUT }]);
     expect(toasts).toEqual([ErrorMessages.TIMEOUT]);
-    expect(host.errorLog).toEqual([ErrorMessages.TIMEOUT]);
+    expect(host.errorLog).toEqual([`Screen /: GET /merchant/slow got no answer in time: ${ErrorMessages.TIMEOUT}`]);
     await vi.waitFor(() => expect(errorLogMessages()).toEqual([ErrorMessages.TIMEOUT]));
   });
 
@@ -188,7 +190,7 @@ describe('failures', () => {
     expect(outcome.fulfilled).toBe(false);
     expect(actions).toEqual([{ type: SET_NETWORK_ERROR, message: ErrorMessages.NETWORK }]);
     expect(toasts).toEqual([ErrorMessages.NETWORK]);
-    expect(host.errorLog).toEqual([ErrorMessages.NETWORK]);
+    expect(host.errorLog).toEqual([`Screen /: GET /merchant/x got no answer: ${ErrorMessages.NETWORK}`]);
   });
 
   it('forgets the session on an HTTP 403 and says nothing', async () => {
@@ -301,12 +303,13 @@ describe('sendErrorLog', () => {
     ['cannot be reached', () => `${closedPortUrl}/echo`, undefined],
     ['answers no JSON', () => `${server.url}/echo`, 'not json'],
   ])('posts nothing when the echo service %s, and never fails', async (_label, echoUrl, echoBody) => {
-    installMemoryHost({ deployment: { backendUrl: server.url, publicAddressUrl: echoUrl() } });
+    const echoHost = installMemoryHost({ deployment: { backendUrl: server.url, publicAddressUrl: echoUrl() } });
     if (echoBody) server.on('GET', '/echo', { body: echoBody });
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     await expect(sendErrorLog('x')).resolves.toBeUndefined();
     expect(server.requestsTo('/merchant/save-error-log')).toEqual([]);
-    expect(consoleError).toHaveBeenCalledWith('Failed to save error log:', expect.any(String));
+    expect(consoleError).toHaveBeenCalledWith(expect.stringMatching(/^Failed to save error log: ./));
+    expect(echoHost.errorLog).toEqual([expect.stringMatching(/^Failed to save error log: ./)]);
   });
 
   it('never reports its own failing post', async () => {
@@ -315,8 +318,9 @@ describe('sendErrorLog', () => {
     await sendErrorLog('x');
     expect(server.requestsTo('/merchant/save-error-log')).toHaveLength(1);
     expect(toasts).toEqual([]);
-    expect(host.errorLog).toEqual([]);
-    expect(consoleError).toHaveBeenCalledWith('Failed to save error log:', 'Log store full (status 500)');
-    expect(JSON.stringify(consoleError.mock.calls)).not.toContain('secret-token');
+    expect(consoleError).toHaveBeenCalledWith('Failed to save error log: Log store full (status 500)');
+    // The host's log keeps the lost entry's reason, and nothing is posted about it.
+    expect(host.errorLog).toEqual(['Failed to save error log: POST /merchant/save-error-log failed with status 500: Log store full']);
+    expect(JSON.stringify([consoleError.mock.calls, host.errorLog])).not.toContain('secret-token');
   });
 });

@@ -4,7 +4,8 @@
 // back-end error log, host error log). The plain client (the VAT link's) adds and reports nothing. What
 // the page state learns goes through the session-events port, which the store binds.
 import axios, { type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
-import { failureText } from '../utils/failures';
+import { currentScreen, noteFailedRequest, requestFailureLine, type FailedRequest, type RequestEnd } from '../utils/failedRequests';
+import { failureText, logFailure, logOnHost } from '../utils/failures';
 import { hostAccess } from '../utils/hostAccess';
 import { firstText, isRecord } from '../utils/narrowing';
 import { preferenceStore } from '../utils/preferenceStore';
@@ -123,45 +124,64 @@ function forgetSession(): void {
   orderCache.forgetMenu();
 }
 
-function report(text: string): void {
+/** The request a failure belongs to, as the error log names it. */
+type SentRequest = Omit<FailedRequest, 'end'>;
+
+/** Tells the user, the page state and both error logs; the host's entry names the screen and the request. */
+function report(text: string, request: FailedRequest): void {
   try {
     sessionEvents.onRequestFailed(text || 'Data loaded from localstorage.');
     toaster.errorMessageHandler(text || 'Something went wrong!');
     void sendErrorLog(text);
-    hostAccess.logErrorOnHost(text);
+    logOnHost(requestFailureLine(`Screen ${currentScreen()}`, request, text || 'Something went wrong!'));
   } catch (failure) {
-    console.error(`Failed to report a request failure: ${failureText(failure)}`);
+    logFailure('Reporting a request failure failed', failure);
   }
+}
+
+/** What the call refuses with, tied to its request; reported first unless the caller asked not to. */
+function refusal<R>(refused: R, request: FailedRequest, text: string | null): R {
+  if (text !== null) report(text, request);
+  noteFailedRequest(refused, request, text !== null);
+  return refused;
+}
+
+function endOf(failure: unknown): RequestEnd {
+  if (!axios.isAxiosError(failure)) return 'no answer';
+  if (failure.response) return failure.response.status;
+  return failure.code === 'ECONNABORTED' ? 'time-out' : 'no answer';
 }
 
 /** Reports a failed request (unless the caller asked not to) and gives what the call refuses with. */
-function failed(failure: unknown, skipReport: boolean): HttpAnswer | RequestFailure {
+function failed(failure: unknown, skipReport: boolean, sent: SentRequest): HttpAnswer | RequestFailure {
   const response = axios.isAxiosError(failure) ? failure.response : undefined;
   const code = axios.isAxiosError(failure) ? failure.code : undefined;
+  const request = { ...sent, end: endOf(failure) };
   if (response && response.status !== 403 && unreadable(response.data)) {
-    const failure = new UnreadableAnswer(response.status);
-    if (!skipReport) report(failure.message);
-    return failure;
+    const unreadableAnswer = new UnreadableAnswer(response.status);
+    return refusal(unreadableAnswer, request, skipReport ? null : unreadableAnswer.message);
   }
-  if (!skipReport) {
-    if (code === 'ECONNABORTED') report(ErrorMessages.TIMEOUT);
-    else if (response?.status === 403) forgetSession();
-    else if (response) {
-      const body = isRecord(response.data) ? response.data : {};
-      report(firstText(body.message, (failure as Error).message, body.error, response.statusText, 'Network failure'));
-    } else report(ErrorMessages.NETWORK);
+  const refused = response ? answerOf(response) : new RequestFailure(failureText(failure), code);
+  if (skipReport) return refusal(refused, request, null);
+  if (code === 'ECONNABORTED') return refusal(refused, request, ErrorMessages.TIMEOUT);
+  if (response?.status === 403) {
+    forgetSession();
+    return refusal(refused, request, null);
   }
-  return response ? answerOf(response) : new RequestFailure(failureText(failure), code);
+  if (response) {
+    const body = isRecord(response.data) ? response.data : {};
+    return refusal(refused, request, firstText(body.message, (failure as Error).message, body.error, response.statusText, 'Network failure'));
+  }
+  return refusal(refused, request, ErrorMessages.NETWORK);
 }
 
-function accepted(response: AxiosResponse, skipReport: boolean): Promise<unknown> {
+function accepted(response: AxiosResponse, skipReport: boolean, sent: SentRequest): Promise<unknown> {
   // Other 2xx answers (204 and the like) carry no usable body: refused, and nothing is reported.
   if (response.status !== 200 && response.status !== 201) return Promise.reject(response.data);
   const body = response.data;
   if (!isRecord(body)) {
     const failure = new UnreadableAnswer(response.status);
-    if (!skipReport) report(failure.message);
-    return Promise.reject(failure);
+    return Promise.reject(refusal(failure, { ...sent, end: response.status }, skipReport ? null : failure.message));
   }
   if (body.status === ApiStatus.SESSION_ENDED) {
     if (!loggedOut) {
@@ -207,17 +227,17 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient | 
         headers,
       };
     } catch (failure) {
-      return preparationFailed(failure, skipReport);
+      return preparationFailed(failure, skipReport, { method, path });
     }
 
     let response: AxiosResponse;
     try {
       response = await transport.request(request);
     } catch (failure) {
-      if (neverSent(failure)) return preparationFailed(failure, skipReport);
-      throw withAuth ? failed(failure, skipReport) : plainFailure(failure);
+      if (neverSent(failure)) return preparationFailed(failure, skipReport, { method, path });
+      throw withAuth ? failed(failure, skipReport, { method, path }) : plainFailure(failure, { method, path });
     }
-    return withAuth ? accepted(response, skipReport) : answerOf(response);
+    return withAuth ? accepted(response, skipReport, { method, path }) : answerOf(response);
   }
 
   return {
@@ -231,15 +251,20 @@ function neverSent(failure: unknown): boolean {
   return !axios.isAxiosError(failure) || (!failure.request && !failure.response);
 }
 
-function preparationFailed(failure: unknown, skipReport: boolean): Promise<never> {
+function preparationFailed(failure: unknown, skipReport: boolean, sent: SentRequest): Promise<never> {
   if (!skipReport) void sendErrorLog(failureText(failure));
-  return Promise.reject(failure instanceof Error ? new RequestFailure(failure.message) : failure);
+  const refused = failure instanceof Error ? new RequestFailure(failure.message) : failure;
+  noteFailedRequest(refused, { ...sent, end: 'not sent' }, false);
+  return Promise.reject(refused);
 }
 
-function plainFailure(failure: unknown): HttpAnswer | RequestFailure {
+// The plain client reports nothing; its refusal still names its request for a caller that logs it.
+function plainFailure(failure: unknown, sent: SentRequest): HttpAnswer | RequestFailure {
   const response = axios.isAxiosError(failure) ? failure.response : undefined;
-  if (response) return answerOf(response);
-  return new RequestFailure(failureText(failure), axios.isAxiosError(failure) ? failure.code : undefined);
+  const code = axios.isAxiosError(failure) ? failure.code : undefined;
+  const refused = response ? answerOf(response) : new RequestFailure(failureText(failure), code);
+  noteFailedRequest(refused, { ...sent, end: endOf(failure) }, false);
+  return refused;
 }
 
 /** The back-end client of every service; its base address is the deployment's back-end address. */
@@ -280,6 +305,7 @@ export async function sendErrorLog(message: unknown): Promise<void> {
     const deviceInfo = hostAccess.platform || 'Unknown OS';
     await ErrorLogService.SaveErrorLog({ platform: 3, message: text, ip, deviceInfo });
   } catch (failure) {
-    console.error('Failed to save error log:', failureText(failure));
+    // The back-end's log lost this entry; the host's keeps the reason (and never posts back, so no loop).
+    logFailure('Failed to save error log', failure);
   }
 }

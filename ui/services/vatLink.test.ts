@@ -102,7 +102,7 @@ describe('registerVatRetailer', () => {
     await registerVatRetailer(payload);
     expect([pref('nbrRetailerId'), pref('nbrRetailerNumber')]).toEqual(['RT-9', '']);
     expect(backendRequests('CartService.updateNbrRetailerInfo')).toHaveLength(0);
-    expect(console.warn).toHaveBeenCalledWith('Retailer ID or Number is missing, skipping update.');
+    expect(host.errorLog).toEqual(['Retailer ID or Number is missing, skipping update.']);
     expect(toasts()).toEqual(['Retail registration completed.']);
   });
 

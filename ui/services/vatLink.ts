@@ -164,7 +164,7 @@ async function registrationAttempt(payload: RetailRegistrationPayload, isRetry: 
       logFailure('Reporting the retail registration to the back-end failed', failure);
     }
   } else {
-    console.warn('Retailer ID or Number is missing, skipping update.');
+    logFailure('Retailer ID or Number is missing, skipping update.');
   }
   toaster.successMessageHandler('Retail registration completed.');
 }

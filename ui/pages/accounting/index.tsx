@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Link, useNavigate } from 'react-router-dom';
 import { BillPurchaseService, type BillPurchaseEntry, type JournalTypeFilter } from '../../services/billPurchaseService';
-import { failureText } from '../../utils/failures';
+import { logFailure } from '../../utils/failures';
 import { COLUMNS, detailsPath, journalRow } from './journalRows';
 import { TypeFilter } from './TypeFilter';
 import '../../styles/accounting.css';
@@ -21,7 +21,7 @@ export default function PurchaseBillListScreen() {
         if (current) setEntries(Array.isArray(answer?.data) ? answer.data : []);
       })
       // The list stays as it was; the client has already reported the failure.
-      .catch((failure: unknown) => console.error('Failed to fetch bill/purchase list:', failureText(failure)))
+      .catch((failure: unknown) => logFailure('Failed to fetch bill/purchase list', failure))
       .finally(() => {
         if (current) setLoading(false);
       });

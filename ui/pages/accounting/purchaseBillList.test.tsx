@@ -42,7 +42,7 @@ describe('the purchase and bill list', () => {
     await screen.findByText('PUR-0001');
     sandbox.backend.knob(LIST, { httpStatus: 500, times: 1 });
     choose('Bill');
-    await waitFor(() => expect(log).toHaveBeenCalledWith('Failed to fetch bill/purchase list:', expect.any(String)));
+    await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Failed to fetch bill\/purchase list: ./)));
     expect(numbers()).toHaveLength(5);
     expect(screen.getByRole('button', { expanded: false })).toHaveTextContent('Bill');
     sandbox.backend.knob(LIST, { omit: ['data'] });

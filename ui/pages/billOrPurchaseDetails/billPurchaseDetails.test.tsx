@@ -57,7 +57,7 @@ describe('the details of a purchase or bill', () => {
     open('/view-bill-or-purchase-details?id=1');
     await screen.findByText('No data found');
     expect(toasts.error).toContain('Failed to load details');
-    expect(log).toHaveBeenCalledWith('Failed to fetch details:', expect.any(String));
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Failed to fetch details: ./));
   });
 
   it('shows "No data found" for a journal the back-end does not know', async () => {

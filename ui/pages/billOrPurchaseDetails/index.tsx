@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { toaster } from '../../kit/toaster';
-import { failureText } from '../../utils/failures';
+import { logFailure } from '../../utils/failures';
 import { BillPurchaseService, type BillPurchaseDetails } from '../../services/billPurchaseService';
 import { isRecord } from '../../utils/narrowing';
 import { detailsView, journalIdOf, type AttachmentItem } from './detailsView';
@@ -34,7 +34,7 @@ export default function BillPurchaseDetailsScreen() {
         if (current) setDetails(isRecord(answer?.data) ? (answer.data as BillPurchaseDetails) : undefined);
       })
       .catch((failure: unknown) => {
-        console.error('Failed to fetch details:', failureText(failure));
+        logFailure('Failed to fetch details', failure);
         if (current) toaster.errorMessageHandler('Failed to load details');
       })
       .finally(() => {

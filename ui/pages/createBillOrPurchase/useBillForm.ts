@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { toaster } from '../../kit/toaster';
-import { failureText } from '../../utils/failures';
+import { logFailure } from '../../utils/failures';
 import { acceptsMoney } from '../../utils/inputPatterns';
 import { BillPurchaseService } from '../../services/billPurchaseService';
 import { saveBillOrPurchaseAsDraft } from '../../store/billPurchase/actions';
@@ -45,7 +45,7 @@ export function useBillForm() {
         setInfo(offered);
         setForm((entered) => ({ ...entered, outletId: entered.outletId || emptyForm(offered, entered.transactionDate).outletId }));
       })
-      .catch((failure: unknown) => console.error('Failed to fetch the choices of a new entry:', failureText(failure)))
+      .catch((failure: unknown) => logFailure('Failed to fetch the choices of a new entry', failure))
       .finally(() => {
         if (current) setLoading(false);
       });

@@ -7,6 +7,7 @@ import { SessionService } from '../../services/sessionService';
 import { getPendingOrdersRequest, loadPendingOrdersFromLocalStorage } from '../../store/pendingOrders/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectPendingOrders, selectUser } from '../../store/selectors';
+import { logFailure } from '../../utils/failures';
 import { hostAccess } from '../../utils/hostAccess';
 import { localStore } from '../../utils/localStore';
 import type { OrderRecord } from '../../utils/mapOrder';
@@ -44,7 +45,7 @@ function playAlert(): void {
     // The host lets the app's origin play sound without a gesture; a refused play only loses one beep.
     void new Audio(hostAccess.deployment.alertSoundUrl).play().catch(() => {});
   } catch (failure) {
-    console.error(`The alert sound cannot play: ${failure instanceof Error ? failure.message : String(failure)}`);
+    logFailure('The alert sound cannot play', failure);
   }
 }
 

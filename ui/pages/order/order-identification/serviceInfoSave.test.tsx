@@ -167,7 +167,7 @@ describe('the new-order starter', () => {
     });
     await press(user, 'New Order');
     expect(toasts.error).toEqual(['Error Occurred. Please try again later.']);
-    expect(logged.mock.calls).toEqual([['Failed to generate new order', 'The quota has been exceeded.']]);
+    expect(logged.mock.calls).toEqual([['Failed to generate new order: The quota has been exceeded.']]);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
@@ -566,7 +566,7 @@ describe('a reservation that cannot be loaded', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     sandbox.backend.knob(operation, { httpStatus: 500, times });
     act(() => starter.current?.generateNewOrder(301));
-    await waitFor(() => expect(logged).toHaveBeenCalledWith(line, expect.stringContaining('status 500')));
+    await waitFor(() => expect(logged).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^${line} .*status 500`))));
     await waitFor(() => expect(sandbox.pendingRequests()).toBe(0));
     expect(logged.mock.calls.flat().every((part) => typeof part === 'string')).toBe(true);
     // Where the table list failed the cached one shows; nothing is ticked either way.

@@ -1,7 +1,7 @@
 // The selected floor of the service info dialog and what it brings: its tables with their ticks, or its
 // tokens with the chosen one. Owns the look-ups of the lists and the race between them.
 import { useCallback, useRef, useState } from 'react';
-import { failureText, logOnHost } from '../../../utils/failures';
+import { logFailure } from '../../../utils/failures';
 import { CartService } from '../../../services/cartService';
 import type { DiningTable, OrderToken } from '../../../utils/outletRecords';
 import { preferenceStore } from '../../../utils/preferenceStore';
@@ -105,8 +105,7 @@ export function useFloorLists(tableTokenType: number, openingFloorId: number, pr
         if (tableNo !== undefined) remembered.current.set(floor, tableNo);
         if (request === floorRequest.current) showTables(list, remembered.current.get(floor));
       } catch (failure) {
-        console.error('Error loading tables for reservation:', failureText(failure));
-        logOnHost(`Error loading tables for reservation: ${failureText(failure)}`);
+        logFailure('Error loading tables for reservation', failure);
         if (request === floorRequest.current) setTables(preferenceStore.getTableList<DiningTable>());
       }
     },

@@ -5,7 +5,7 @@ import { useAppDispatch } from '../../../store/hooks';
 import { toaster } from '../../../kit/toaster';
 import { saveServiceInfoRequest, resetCartItems } from '../../../store/cartItems/actions';
 import { closeCustomerDetailsModal } from '../../../store/customerModal/actions';
-import { failureMessage, logOnHost } from '../../../utils/failures';
+import { logFailure } from '../../../utils/failures';
 import { localStore } from '../../../utils/localStore';
 import { preferenceStore } from '../../../utils/preferenceStore';
 import { localKeys } from '../../../utils/storageKeys';
@@ -80,8 +80,7 @@ export function useNewOrder(): NewOrder {
         }
       } catch (failure) {
         immediateSaveOut = false;
-        console.error('Failed to generate new order', failureMessage(failure));
-        logOnHost(`Failed to generate new order: ${failureMessage(failure)}`);
+        logFailure('Failed to generate new order', failure);
         toaster.errorMessageHandler('Error Occurred. Please try again later.');
       }
     },

@@ -3,7 +3,7 @@
 // save-service-info flow, which closes the dialog and opens the order screen.
 import { useEffect, useRef, useState } from 'react';
 import { toaster } from '../../../kit/toaster';
-import { failureText, logOnHost } from '../../../utils/failures';
+import { logFailure } from '../../../utils/failures';
 import { ReservationService } from '../../../services/reservationService';
 import { saveServiceInfoRequest } from '../../../store/cartItems/actions';
 import { useAppDispatch } from '../../../store/hooks';
@@ -99,8 +99,7 @@ export function useServiceInfo({ onClose, reservationId = 0, preSelectedTable = 
         if (fill.floorId !== null) void showReservationFloor(fill.floorId, fill.tableNames);
       },
       (failure: unknown) => {
-        console.error('Reservation failed:', failureText(failure));
-        logOnHost(`Reservation failed: ${failureText(failure)}`);
+        logFailure('Reservation failed', failure);
       },
     );
   }, [settings, reservationId, openFloor, showReservationFloor, setEntry]);

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { toaster } from '../../../../kit/toaster';
 import { useDebounce } from '../../../../kit/useDebounce';
 import { CartService } from '../../../../services/cartService';
-import { failureText, rejectionText } from '../../../../utils/failures';
+import { logFailure, rejectionText } from '../../../../utils/failures';
 import { acceptsPhone, isBlankPhone } from '../../../../utils/inputPatterns';
 import { localStore } from '../../../../utils/localStore';
 import { preferenceStore } from '../../../../utils/preferenceStore';
@@ -86,7 +86,7 @@ export function useCustomerCapture({ show, onClose, onSave, initial, temporaryOr
     if (isBlankPhone(settledPhone)) return;
     CartService.getCustomerInfoByContactNo(settledPhone).then(
       (answer: unknown) => setFields((current) => afterLookup(current, answer)),
-      (failure: unknown) => console.error(`Customer info fetch failed: ${failureText(failure)}`),
+      (failure: unknown) => logFailure('Customer info fetch failed', failure),
     );
   }, [settledPhone]);
 
