@@ -72,6 +72,7 @@ describe('peer server', () => {
       { knob: { rawBody: '<html>' }, status: 200, body: '<html>', handlerRuns: false },
       { knob: { omit: ['items'], merge: { extra: true } }, status: 200, body: { status: 1, count: 1, extra: true }, handlerRuns: true },
       { knob: { drop: true }, status: null, handlerRuns: false },
+      { knob: { dropAfter: true }, status: null, handlerRuns: true },
     ];
     for (const { knob, status, body, handlerRuns } of cases) {
       peer.reset();

@@ -51,7 +51,7 @@ export type Handler = (req: PeerRequest) => unknown;
 /**
  * Test knobs of one operation. Precedence: delay and hold first; then a dropped connection; then a forced
  * HTTP outcome or raw body; then a forced answer (the handler does not run, so no state changes); else the
- * handler runs and `omit`/`merge` edit its answer.
+ * handler runs and its answer is dropped (`dropAfter`) or edited by `omit`/`merge`.
  */
 export interface Knob {
   delayMs?: number;
@@ -59,6 +59,8 @@ export interface Knob {
   hold?: boolean;
   /** Closes the connection without an answer. */
   drop?: boolean;
+  /** Runs the handler, whose changes stand, then closes the connection without its answer. */
+  dropAfter?: boolean;
   httpStatus?: number;
   /** The body of a forced HTTP outcome; none when absent. */
   httpBody?: unknown;
@@ -447,6 +449,11 @@ export class Peer {
     } catch (error) {
       console.error(`[${this.name}] ${operation} failed: ${error instanceof Error ? error.message : String(error)}`);
       return answer(reply(500, { message: 'Internal sandbox error' }));
+    }
+    if (knob?.dropAfter) {
+      entry.answered = null;
+      res.destroy();
+      return;
     }
     const out = result instanceof PeerReply ? result : reply(200, result);
     answer(knob ? new PeerReply(out.status, editAnswer(out.body, knob), out.contentType) : out);

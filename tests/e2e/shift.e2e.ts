@@ -27,6 +27,16 @@ const sidebarEntries = async (page: Page) => {
   );
 };
 
+/** Closes the running shift from the header's dialog; the summary opens and the header offers a new shift. */
+async function closeShiftFromHeader(page: Page) {
+  await page.getByRole('button', { name: 'Close Shift', exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByText('Counter 1').waitFor();
+  await dialog.getByRole('button', { name: 'Proceed', exact: true }).click();
+  await page.getByRole('heading', { name: 'Shift Sales Summary' }).waitFor();
+  await page.getByRole('button', { name: 'Start Shift', exact: true }).waitFor();
+}
+
 describe('the shift of a cash counter in the real window', () => {
   const journey = useJourney();
 
@@ -66,6 +76,20 @@ describe('the shift of a cash counter in the real window', () => {
     await page.getByRole('button', { name: 'New Order', exact: true }).first().waitFor();
     expect(await sidebarEntries(page)).toEqual(['Home', 'New Order', 'Actions', 'Settings', 'User']);
     expect(await page.getByRole('button', { name: /Start Shift|Close Shift/ }).count()).toBe(0);
+  });
+
+  // Chromium resends a request whose connection closed before any answer; the resent close is refused.
+  it('ends closed, with the summary, when the back-end made the close but its answer was lost', async () => {
+    await setCashierShift(journey, true);
+    const { page, userDataDir } = await journey.start();
+    await signIn(page, 'cashier@demo.kestiva');
+    journey.sandbox.backend.peer.knobs.set('SessionService.closeUserShiftSession', { dropAfter: true, times: 1 });
+
+    await closeShiftFromHeader(page);
+    await page.getByText('The shift is closed, but its sales summary could not be loaded.').first().waitFor();
+    const [close] = journey.sandbox.backend.peer.log.list({ operation: 'SessionService.closeUserShiftSession' });
+    expect(close.answered).toBeNull();
+    expect(readPreferenceFile(userDataDir)).toMatchObject({ isShiftAssigned: false, isHostAttendee: true });
   });
 
   it('switches to a second account, which after the reload has its own session and permissions', async () => {
@@ -116,12 +140,7 @@ describe.runIf(servicesPromised || (await cupsRunning()))('closing a shift with 
     await hostCall(page, 'setPreference', 'cashPrinter', name);
     await signIn(page, 'cashier@demo.kestiva');
 
-    await page.getByRole('button', { name: 'Close Shift', exact: true }).click();
-    const dialog = page.getByRole('dialog');
-    await dialog.getByText('Counter 1').waitFor();
-    await dialog.getByRole('button', { name: 'Proceed', exact: true }).click();
-    await page.getByRole('heading', { name: 'Shift Sales Summary' }).waitFor();
-    await page.getByRole('button', { name: 'Start Shift', exact: true }).waitFor();
+    await closeShiftFromHeader(page);
     const cash = page.getByRole('region', { name: 'Cash Summary' });
     await cash.getByText('৳ 5000.00').first().waitFor();
 

@@ -138,3 +138,18 @@ export async function requestShiftStart(shiftId: number, terminalId: number): Pr
   toaster.successMessageHandler('Shift started successfully');
   return reply;
 }
+
+/**
+ * Where the user's shift stands on the back-end now: "running" here, "closed" (no shift runs here), or
+ * "unknown" when the look-up fails or does not say.
+ */
+export async function shiftStandingNow(): Promise<'closed' | 'running' | 'unknown'> {
+  let info: ShiftTerminalInfo;
+  try {
+    info = await SessionService.getUserShiftSession();
+  } catch {
+    return 'unknown';
+  }
+  if (info?.status !== 1 || typeof info.isShiftAssigned !== 'boolean') return 'unknown';
+  return info.isShiftAssigned ? 'running' : 'closed';
+}

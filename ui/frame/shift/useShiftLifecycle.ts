@@ -14,6 +14,7 @@ import {
   recordStartedShift,
   removeOrderMarkers,
   requestShiftStart,
+  shiftStandingNow,
   shiftOf,
   showRefusal,
   terminalsOf,
@@ -21,8 +22,11 @@ import {
   type ShiftCloseReply,
 } from './shiftSteps';
 import { shiftPrefs } from '../../utils/prefs/shift';
+import { isRecord } from '../../utils/narrowing';
 
 export const EXPIRY_CHECK_INTERVAL_MS = 60_000;
+export const CLOSE_NOT_MADE = 'The shift was not closed: it is still running. Please try again.';
+export const CLOSE_UNCONFIRMED = 'The shift close could not be confirmed. Please check the connection and try again.';
 export const SILENT_EXTENSION_MINUTES = 5;
 
 export type ManageOption = 'close' | 'extend' | null;
@@ -185,20 +189,8 @@ export function useShiftLifecycle(onClosed: (sessionId: ShiftCloseReply['session
     pageReload.reload();
   }, [dispatch]);
 
-  const closeShift = useCallback(async () => {
-    let reply: ShiftCloseReply;
-    try {
-      reply = await SessionService.closeUserShiftSession();
-    } catch {
-      endClose();
-      return;
-    }
-    if (reply?.status !== 1) {
-      showRefusal(reply, reply?.status === -2 ? 3000 : undefined);
-      setOption(null);
-      endClose();
-      return;
-    }
+  /** The steps of a close the back-end has made, whether or not its answer arrived. */
+  const shiftClosed = useCallback((sessionId: ShiftCloseReply['sessionId']) => {
     toaster.successMessageHandler('Shift closed successfully');
     shiftPrefs.set('isShiftAssigned', false);
     shiftPrefs.set('isHostAttendee', true);
@@ -212,9 +204,41 @@ export function useShiftLifecycle(onClosed: (sessionId: ShiftCloseReply['session
     shiftTimes.current = { start: '', end: '' };
     shiftPrefs.set('extendTime', 0);
     endClose();
-    current.current.onClosed(reply.sessionId);
+    current.current.onClosed(sessionId);
     removeOrderMarkers();
   }, [dispatch]);
+
+  // A close may be made without its answer reaching the page: the connection dropped after the back-end
+  // acted, or the browser resent the request on a fresh connection and the copy was refused for lack of
+  // a running shift. After any outcome but a close, the dialog follows what the back-end says now.
+  const closeShift = useCallback(async () => {
+    let reply: ShiftCloseReply;
+    try {
+      reply = await SessionService.closeUserShiftSession();
+    } catch (failure) {
+      // A session ended elsewhere has sent the user to sign in; there is nothing to ask.
+      const standing = isRecord(failure) && failure.status === -1 ? null : await shiftStandingNow();
+      if (standing === 'closed') {
+        shiftClosed(undefined);
+        return;
+      }
+      if (standing === 'running') toaster.errorMessageHandler(CLOSE_NOT_MADE);
+      else if (standing === 'unknown') toaster.errorMessageHandler(CLOSE_UNCONFIRMED);
+      endClose();
+      return;
+    }
+    if (reply?.status !== 1) {
+      showRefusal(reply, reply?.status === -2 ? 3000 : undefined);
+      if ((await shiftStandingNow()) === 'closed') {
+        shiftClosed(undefined);
+        return;
+      }
+      setOption(null);
+      endClose();
+      return;
+    }
+    shiftClosed(reply.sessionId);
+  }, [shiftClosed]);
 
   const proceedShift = useCallback(() => {
     const { assigned: isAssigned, option: chosen, minutes: extension, terminalId: terminal } = current.current;

@@ -14,6 +14,7 @@ import { overLimitMessage, typedWithdrawal, withdrawalLimit } from './withdrawal
 
 /** The reload after the report print waits at least this long, and for the print to reach the host. */
 export const REPORT_RELOAD_DELAY_MS = 2000;
+export const NO_REPORT_MESSAGE = 'The shift is closed, but its sales summary could not be loaded.';
 
 export interface ShiftSalesSummaryState {
   open: boolean;
@@ -73,6 +74,11 @@ export function useShiftSalesSummary(): ShiftSalesSummary {
 
   const loadShiftSalesReport = useCallback(async (sessionId: number | string | undefined) => {
     setState({ ...INITIAL, open: true });
+    // A close made without its answer leaves no session id to ask the report of.
+    if (sessionId === undefined || sessionId === '') {
+      toaster.errorMessageHandler(NO_REPORT_MESSAGE);
+      return;
+    }
     let answer: ApiResponse;
     try {
       answer = await OrderListService.getSalesReport(sessionId ?? '');
