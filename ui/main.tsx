@@ -1,4 +1,8 @@
 import { createRoot } from 'react-dom/client';
+// The page's one font, shipped with it: regular, semi-bold and bold.
+import '@fontsource/titillium-web/400.css';
+import '@fontsource/titillium-web/600.css';
+import '@fontsource/titillium-web/700.css';
 import './styles/main.css';
 import { logFailure, logUncaughtPageFailures } from './utils/failures';
 import { loadPageCaches } from './utils/pageCaches';

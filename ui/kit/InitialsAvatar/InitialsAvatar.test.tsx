@@ -23,7 +23,7 @@ describe('avatar initials and ground', () => {
 });
 
 describe('InitialsAvatar', () => {
-  it('draws the initials in white, centred, at half the height, and redraws when the name changes', () => {
+  it('draws the initials in white in the page font, centred, at half the height, and redraws when the name changes', () => {
     const calls: string[] = [];
     const context = {
       fillRect: () => calls.push(`ground ${context.fillStyle}`),
@@ -41,9 +41,9 @@ describe('InitialsAvatar', () => {
     expect(picture.closest('.letter-initials')).not.toBeNull();
     expect(picture).toHaveAttribute('width', '27');
     expect(picture.getAttribute('src')).toMatch(/^data:image\/png/);
-    expect(calls).toEqual(['ground #2980b9', 'text HK 13.5,13.5 #ffffff 13.5px Roboto center middle']);
+    expect(calls).toEqual(['ground #2980b9', "text HK 13.5,13.5 #ffffff 600 13.5px 'Titillium Web', sans-serif center middle"]);
 
     rerender(<InitialsAvatar name="Mint" height="27" />);
-    expect(calls.slice(2)).toEqual(['ground #e74c3c', 'text MI 13.5,13.5 #ffffff 13.5px Roboto center middle']);
+    expect(calls.slice(2)).toEqual(['ground #e74c3c', "text MI 13.5,13.5 #ffffff 600 13.5px 'Titillium Web', sans-serif center middle"]);
   });
 });

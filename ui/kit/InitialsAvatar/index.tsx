@@ -31,7 +31,7 @@ function drawAvatar(name: string | null | undefined, side: number): string {
   context.fillStyle = avatarGround(name);
   context.fillRect(0, 0, side, side);
   context.fillStyle = '#ffffff';
-  context.font = `${side / 2}px Roboto`;
+  context.font = `600 ${side / 2}px 'Titillium Web', sans-serif`;
   context.textAlign = 'center';
   context.textBaseline = 'middle';
   context.fillText(avatarInitials(name), side / 2, side / 2);

@@ -5,6 +5,7 @@ import { printOnCashPrinter, readCashPrintSetup } from '../../../checkout/print'
 import { ShopInfoService } from '../../../services/shopInfoService';
 import { errorMessageHandler } from '../../../kit/toaster';
 import { PrintNoteTemplate, hasReceiptLogo, type PrintNoteShop } from '../../order/print/print-note';
+import './printNote.css';
 
 export const NOTHING_TO_PRINT_MESSAGE = 'Please write something or check branding to print';
 
@@ -52,9 +53,9 @@ export default function PrintNoteScreen() {
   };
 
   return (
-    <main className="screen print-note" style={{ display: 'flex', gap: 24, padding: 16, alignItems: 'flex-start' }}>
-      <section style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <label htmlFor="print-note-text" style={{ fontWeight: 600 }}>
+    <main className="screen print-note">
+      <section className="print-note-form">
+        <label htmlFor="print-note-text" className="print-note-title">
           Print Note
         </label>
         <p style={{ margin: 0 }}>
@@ -62,29 +63,17 @@ export default function PrintNoteScreen() {
           your thermal printer. You can also add your restaurant&apos;s branding on top of the note if you want to.
         </p>
         <textarea id="print-note-text" rows={5} value={note} onChange={(event) => setNote(event.target.value)} />
-        <label>
+        <label className="print-note-branding">
           <input type="checkbox" checked={branding} onChange={(event) => setBranding(event.target.checked)} /> Do you want
           to print your branding?
         </label>
         <div>
-          <button type="button" onClick={print}>
+          <button type="button" className="primary-btn" onClick={print}>
             Print
           </button>
         </div>
       </section>
-      <aside
-        aria-label="Preview"
-        style={{
-          width: paperWidth,
-          height: 300,
-          overflowY: 'auto',
-          overflowWrap: 'anywhere',
-          wordBreak: 'break-word',
-          border: '1px solid #ddd',
-          background: '#fff',
-          color: '#000',
-        }}
-      >
+      <aside aria-label="Preview" className="print-note-preview" style={{ width: paperWidth }}>
         {branding && (
           <div style={{ textAlign: 'center' }}>
             {hasReceiptLogo(shop) && <img src={String(shop.receiptLogoUrl)} alt="" style={{ height: 40 }} />}
@@ -92,7 +81,7 @@ export default function PrintNoteScreen() {
           </div>
         )}
         <div style={{ whiteSpace: 'pre-line' }}>{note}</div>
-        {branding && <div style={{ textAlign: 'center', fontSize: '0.9rem' }}>Powered by Kestiva</div>}
+        {branding && <div style={{ textAlign: 'center' }}>Powered by Kestiva</div>}
       </aside>
     </main>
   );
