@@ -1,13 +1,17 @@
 import { Slide, ToastContainer } from 'react-toastify';
 
-/** The page's one toast container; every toast of `toaster` shows here. */
+/**
+ * The page's one toast container; every toast of `toaster` shows here. The style sheet places it over
+ * the header's shop and outlet and draws it in the theme's colours; a tap anywhere on a toast closes it.
+ */
 export function ToastHost() {
   return (
     <ToastContainer
-      position="bottom-left"
+      position="top-left"
       autoClose={2000}
       hideProgressBar
-      newestOnTop={false}
+      newestOnTop
+      closeButton={false}
       closeOnClick
       draggable
       pauseOnFocusLoss

@@ -13,7 +13,7 @@ describe('toasts', () => {
     });
   };
 
-  it('show bottom left, newest below, with no visible progress bar and 2 s unless the caller says', async () => {
+  it('show in the top-left container the style sheet places, newest first, with no visible progress bar or close button and 2 s unless the caller says', async () => {
     render(<ToastHost />);
     act(() => {
       successMessageHandler('Item added to cart');
@@ -21,12 +21,13 @@ describe('toasts', () => {
     });
     await shown();
 
-    expect(document.querySelector('.Toastify__toast-container--bottom-left')).not.toBeNull();
-    expect(toasts().map((t) => t.textContent)).toEqual(['Item added to cart', 'Merge refused']);
-    expect(toasts()[0]).toHaveClass('Toastify__toast--success');
-    expect(toasts()[1]).toHaveClass('Toastify__toast--error');
+    expect(document.querySelector('.Toastify__toast-container--top-left')).not.toBeNull();
+    expect(toasts().map((t) => t.textContent)).toEqual(['Merge refused', 'Item added to cart']);
+    expect(toasts()[0]).toHaveClass('Toastify__toast--error');
+    expect(toasts()[1]).toHaveClass('Toastify__toast--success');
+    expect(document.querySelector('.Toastify__close-button')).toBeNull();
     const timers = toasts().map((t) => t.querySelector<HTMLElement>('[role="progressbar"]'));
-    expect(timers.map((bar) => bar?.style.animationDuration)).toEqual(['2000ms', '3500ms']);
+    expect(timers.map((bar) => bar?.style.animationDuration)).toEqual(['3500ms', '2000ms']);
     for (const bar of timers) expect(bar?.getAttribute('aria-hidden')).toBe('true');
     expect(toasts()[0]).toHaveClass('Toastify__toast-theme--light');
   });

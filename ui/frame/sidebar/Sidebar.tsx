@@ -1,6 +1,6 @@
 // The column of entries at the left of every private screen. What it offers follows the user's role,
 // the shift on this terminal, the sales permission and the outlet's customer-capture switch.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Link, matchPath, useLocation } from 'react-router-dom';
 import { ServiceInfoModal } from '../../pages/order/order-identification/ServiceInfoModal';
 import { useNewOrder } from '../../pages/order/order-identification/useNewOrder';
@@ -71,9 +71,11 @@ interface EntryProps {
   active: boolean;
   to?: string;
   onClick?: () => void;
+  /** The panel this entry opens and closes; a click on it is not a click outside that panel. */
+  panel?: SidebarPanel;
 }
 
-function Entry({ label, iconName, icon, active, to, onClick }: EntryProps) {
+function Entry({ label, iconName, icon, active, to, onClick, panel }: EntryProps) {
   const className = active ? 'sidebar-entry active' : 'sidebar-entry';
   const content = (
     <>
@@ -89,20 +91,51 @@ function Entry({ label, iconName, icon, active, to, onClick }: EntryProps) {
     );
   }
   return (
-    <button type="button" className={className} onClick={onClick} aria-pressed={active} aria-label={iconName}>
+    <button type="button" className={className} onClick={onClick} aria-pressed={active} aria-label={iconName} data-panel={panel}>
       {content}
     </button>
   );
 }
 
+type SidebarPanel = 'actions' | 'user';
+
+/**
+ * The one open panel of the sidebar: opening one closes the other, and a click or tap anywhere but on
+ * the panel or its own entry closes it, as Escape does.
+ */
+function useSidebarPanel() {
+  const [open, setOpen] = useState<SidebarPanel | null>(null);
+  const panel = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (open === null) return undefined;
+    const onPointerDown = (event: PointerEvent) => {
+      const target = event.target instanceof Element ? event.target : null;
+      if (target && (panel.current?.contains(target) || target.closest(`[data-panel="${open}"]`))) return;
+      setOpen(null);
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') setOpen(null);
+    };
+    document.addEventListener('pointerdown', onPointerDown, true);
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      document.removeEventListener('pointerdown', onPointerDown, true);
+      document.removeEventListener('keydown', onKeyDown);
+    };
+  }, [open]);
+  const toggle = (which: SidebarPanel) => setOpen((current) => (current === which ? null : which));
+  const attach = (node: HTMLElement | null) => {
+    panel.current = node;
+  };
+  return { open, attach, toggle, close: () => setOpen(null) };
+}
 
 export function Sidebar() {
   const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
   const location = useLocation();
   const { showServiceTableModal, generateNewOrder, handleClose } = useNewOrder();
-  const [actionsOpen, setActionsOpen] = useState(false);
-  const [userPanelOpen, setUserPanelOpen] = useState(false);
+  const panels = useSidebarPanel();
   const [switchUserOpen, setSwitchUserOpen] = useState(false);
   const [clearDueOpen, setClearDueOpen] = useState(false);
   const [takeAdvanceOpen, setTakeAdvanceOpen] = useState(false);
@@ -132,7 +165,7 @@ export function Sidebar() {
       {onShift && <Entry label="Reservation" icon={ICONS.reservation} to="/reservation" active={on('/reservation')} />}
       <Entry label="New Order" icon={ICONS.newOrder} active={newOrderMarked} onClick={() => generateNewOrder()} />
       <div className="sidebar-spacer" />
-      <Entry iconName="Actions" icon={ICONS.actions} active={actionsOpen} onClick={() => setActionsOpen(!actionsOpen)} />
+      <Entry iconName="Actions" icon={ICONS.actions} active={panels.open === 'actions'} panel="actions" onClick={() => panels.toggle('actions')} />
       {onShift && crm && <Entry label="Clear Due" icon={ICONS.due} active={clearDueOpen} onClick={() => setClearDueOpen(true)} />}
       {onShift && crm && <Entry label="Take advance" icon={ICONS.advance} active={takeAdvanceOpen} onClick={() => setTakeAdvanceOpen(true)} />}
       {onShift && (
@@ -151,10 +184,10 @@ export function Sidebar() {
       )}
       {onShift && <Entry label="Switch User" icon={ICONS.switchUser} active={switchUserOpen} onClick={() => setSwitchUserOpen(true)} />}
       <Entry label="Settings" icon={ICONS.settings} to="/settings" active={on('/settings')} onClick={() => void refreshCrmStatus()} />
-      <Entry label="User" icon={ICONS.user} active={false} onClick={() => setUserPanelOpen(!userPanelOpen)} />
+      <Entry label="User" icon={ICONS.user} active={false} panel="user" onClick={() => panels.toggle('user')} />
 
-      {actionsOpen && (
-        <div className="sidebar-panel sidebar-actions" role="menu" aria-label="Actions" onClick={() => setActionsOpen(false)}>
+      {panels.open === 'actions' && (
+        <div className="sidebar-panel sidebar-actions" role="menu" aria-label="Actions" ref={panels.attach} onClick={panels.close}>
           <h3>Actions</h3>
           <Link to="/print-note" role="menuitem">
             Print Note
@@ -165,8 +198,8 @@ export function Sidebar() {
         </div>
       )}
 
-      {userPanelOpen && (
-        <section className="sidebar-panel sidebar-user" aria-label="User">
+      {panels.open === 'user' && (
+        <section className="sidebar-panel sidebar-user" aria-label="User" ref={panels.attach}>
           <p className="sidebar-outlet">{outletTitle}</p>
           {picture !== '' ? (
             <img

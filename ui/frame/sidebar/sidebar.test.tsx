@@ -148,6 +148,33 @@ describe('the sidebar entries', () => {
 describe('the user panel', () => {
   const openPanel = () => fireEvent.click(screen.getByText('User'));
 
+  it('is one open panel with Actions: opening one closes the other, and a press elsewhere or Escape closes it', () => {
+    mount({ preferences: { isShiftAssigned: true } });
+    const actionsEntry = screen.getByRole('button', { name: 'Actions' });
+    const open = () => ({ actions: screen.queryByRole('menu', { name: 'Actions' }) !== null, user: screen.queryByRole('region', { name: 'User' }) !== null });
+    const press = (target: Element) => {
+      fireEvent.pointerDown(target);
+      fireEvent.click(target);
+    };
+    press(actionsEntry);
+    expect(open()).toEqual({ actions: true, user: false });
+    press(screen.getByText('User'));
+    expect(open()).toEqual({ actions: false, user: true });
+    press(screen.getByText('Cash Counter'));
+    expect(open()).toEqual({ actions: false, user: true });
+    press(screen.getByText('User'));
+    expect(open()).toEqual({ actions: false, user: false });
+    press(actionsEntry);
+    press(screen.getByText('Home'));
+    expect(open()).toEqual({ actions: false, user: false });
+    press(screen.getByText('User'));
+    fireEvent.pointerDown(document.body);
+    expect(open()).toEqual({ actions: false, user: false });
+    press(actionsEntry);
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(open()).toEqual({ actions: false, user: false });
+  });
+
   it('shows outlet, picture, name, role, shift and sale date, and signs out', () => {
     const { actions } = mount({
       user: { ...cashier, profileImageUrl: 'https://cdn.example/nadia.png' },
