@@ -27,17 +27,22 @@ export async function newTableOrder(
   await beforeOrder?.(page);
   await hostCall(page, 'setPreference', 'collectCustomerInfoBefore', false);
   await page.getByRole('button', { name: 'New Order', exact: true }).first().click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('radio', { name: 'Dine-in' }).check();
-  await dialog.getByRole('checkbox', { name: 'A1' }).check();
-  await dialog.getByRole('button', { name: 'Save', exact: true }).click();
-  await onRoute(page, '/order');
+  await saveDineInAtA1(page);
   const orderId = await until('the new order id', async () => {
     const stored = await latestOrderId(page);
     return stored !== null && stored !== '0' && stored;
   });
   await page.getByText('Vegetable Samosa').waitFor();
   return { page, orderId };
+}
+
+/** In the open service info dialog: a dine-in order at table A1, saved; waits for the order screen. */
+export async function saveDineInAtA1(page: Page) {
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('radio', { name: 'Dine-in' }).check();
+  await dialog.getByRole('checkbox', { name: 'A1' }).check();
+  await dialog.getByRole('button', { name: 'Save', exact: true }).click();
+  await onRoute(page, '/order');
 }
 
 export const dish = (page: Page, title: string) => page.locator('.dish-row', { hasText: title });
