@@ -48,7 +48,7 @@ function auditPage(): Audit {
   };
   const fontLoaded = [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'Titillium Web' && face.status === 'loaded');
   const audit: Audit = { smallTargets: [], smallTexts: [], otherFonts: [], smallestTarget: Infinity, smallestText: Infinity, fontLoaded };
-  const controls = 'button, select, textarea, input:not([type="hidden"]), [role="button"], [role="menuitem"], [role="tab"], a.sidebar-entry';
+  const controls = 'button, select, textarea, input:not([type="hidden"]), [role="button"], [role="menuitem"], [role="tab"], a[href]';
   const targets = new Set<Element>();
   for (const el of document.querySelectorAll(controls)) {
     const target = el.matches('input[type="checkbox"], input[type="radio"]') ? (el.closest('label') ?? el) : el;
