@@ -162,6 +162,20 @@ const SCREENS: Screen[] = [
     leave: escapeDialog,
   },
   {
+    name: 'payment-sheet',
+    reach: async (page) => {
+      await category(page, 'Starters').click();
+      await dish(page, 'Vegetable Samosa').click();
+      await page.getByRole('region', { name: 'Cart' }).getByTestId('cart-line').first().waitFor();
+      await page.getByRole('button', { name: 'Payment', exact: true }).click();
+      await page.getByRole('region', { name: 'Payment' }).getByRole('button', { name: 'Close payment' }).waitFor();
+    },
+    leave: async (page) => {
+      await page.getByRole('button', { name: 'Close payment' }).click();
+      await page.getByRole('region', { name: 'Payment' }).waitFor({ state: 'detached' });
+    },
+  },
+  {
     name: 'shift-close-dialog',
     reach: async (page) => {
       await page.getByRole('button', { name: 'Close Shift', exact: true }).click();
