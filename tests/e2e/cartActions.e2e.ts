@@ -6,42 +6,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addRawQueue, cupsRunning, readJob, type RawQueue } from './cups';
 import { hostCall, servicesPromised, sleep, until } from './harness';
 import { useJourney, type Journey } from './journey';
-import { control, latestOrderId, onRoute, setShift, signIn } from './shellSteps';
+import { cartOf, orderWith } from './orderSteps';
+import { control, onRoute, setShift, signIn } from './shellSteps';
 import { DEMO_OUTLETS, DEMO_USERS } from '../../sandbox/backend/fixtures';
 
 const CASHIER = 'cashier@demo.kestiva';
 const logged = (journey: Journey, operation: string) => journey.sandbox.backend.peer.log.list({ operation });
 const bodies = (journey: Journey, operation: string) => logged(journey, operation).map((r) => r.body);
-
-/** A new dine-in order at a table with the named dishes of a category, on the order screen; answers its id. */
-async function orderWith(journey: Journey, page: Page, dishes: string[], { category = 'Mains', table = 'A1' } = {}): Promise<string> {
-  await hostCall(page, 'setPreference', 'collectCustomerInfoBefore', false);
-  await page.evaluate(() => (window.location.hash = '#/pending-list'));
-  await page.getByRole('button', { name: 'New Order', exact: true }).first().click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('radio', { name: 'Dine-in' }).check();
-  await dialog.getByRole('checkbox', { name: table }).check();
-  await dialog.getByRole('button', { name: 'Save', exact: true }).click();
-  await onRoute(page, '/order');
-  const orderId = await until('the new order id', async () => {
-    const stored = await latestOrderId(page);
-    return stored !== null && stored !== '0' && stored;
-  });
-  const cart = page.getByRole('region', { name: 'Cart' });
-  // The menu may be drawn again when the back-end's answer replaces the cached one: pick until it shows.
-  await until(`the ${category} dishes`, async () => {
-    await page.getByRole('navigation', { name: 'Categories' }).getByText(category, { exact: true }).click();
-    return page.locator('.dish-row', { hasText: dishes[0] }).isVisible();
-  });
-  for (const [index, title] of dishes.entries()) {
-    await page.locator('.dish-row', { hasText: title }).click();
-    await until(`${index + 1} answered adds`, () => logged(journey, 'CartService.addItemToCart').filter((r) => r.answered !== undefined).length > index);
-    await cart.getByTestId('cart-line').filter({ hasText: title }).waitFor();
-  }
-  return orderId;
-}
-
-const cartOf = (page: Page) => page.getByRole('region', { name: 'Cart' });
 
 /** The demo cashier signed in on a shift of Main Street, so that no shift chooser stands over the list. */
 async function signedInCashier(journey: Journey): Promise<Page> {

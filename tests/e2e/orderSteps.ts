@@ -47,3 +47,35 @@ export async function saveDineInAtA1(page: Page) {
 
 export const dish = (page: Page, title: string) => page.locator('.dish-row', { hasText: title });
 export const category = (page: Page, title: string) => page.getByRole('navigation', { name: 'Categories' }).getByText(title, { exact: true });
+
+export const cartOf = (page: Page) => page.getByRole('region', { name: 'Cart' });
+
+/**
+ * A new dine-in order at a table with the named dishes of a category, made from the pending list of a
+ * signed-in cashier; answers its id.
+ */
+export async function orderWith(journey: Journey, page: Page, dishes: string[], { category: section = 'Mains', table = 'A1' } = {}): Promise<string> {
+  await hostCall(page, 'setPreference', 'collectCustomerInfoBefore', false);
+  await page.evaluate(() => (window.location.hash = '#/pending-list'));
+  await page.getByRole('button', { name: 'New Order', exact: true }).first().click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('radio', { name: 'Dine-in' }).check();
+  await dialog.getByRole('checkbox', { name: table }).check();
+  await dialog.getByRole('button', { name: 'Save', exact: true }).click();
+  await onRoute(page, '/order');
+  const orderId = await until('the new order id', async () => {
+    const stored = await latestOrderId(page);
+    return stored !== null && stored !== '0' && stored;
+  });
+  // The menu may be drawn again when the back-end's answer replaces the cached one: pick until it shows.
+  await until(`the ${section} dishes`, async () => {
+    await category(page, section).click();
+    return dish(page, dishes[0]).isVisible();
+  });
+  for (const [index, title] of dishes.entries()) {
+    await dish(page, title).click();
+    await answered(journey, 'CartService.addItemToCart', index + 1);
+    await cartOf(page).getByTestId('cart-line').filter({ hasText: title }).waitFor();
+  }
+  return orderId;
+}
