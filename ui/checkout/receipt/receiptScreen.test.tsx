@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { toSvg } from 'html-to-image';
 import { describe, expect, it, vi } from 'vitest';
-import { screenSandbox } from '../../testing/flowHarness';
+import { screenSandbox, settled } from '../../testing/flowHarness';
 import { DEMO_DISHES } from '../../../sandbox/backend/fixtures';
 import { openOrderScreen, type OpenOrderScreen, type OrderScreenOpening } from '../../testing/orderScreenKit';
 
@@ -64,7 +64,7 @@ describe('the receipt screen', { timeout: 20000 }, () => {
 
     await cart.user.type(phone, '7');
     await cart.user.click(screen.getByRole('button', { name: 'Done' }));
-    await waitFor(() => expect(cart.view.history.location.pathname).toBe('/pending-list'));
+    await settled(() => expect(cart.view.history.location.pathname).toBe('/pending-list'));
     expect(cart.bodies(SMS)).toEqual([{ orderId, contactNo: '0171234567' }]);
     expect(cart.bodies(EMAIL)).toHaveLength(2);
     expect(window.localStorage.getItem(marker)).toBeNull();
@@ -77,7 +77,7 @@ describe('the receipt screen', { timeout: 20000 }, () => {
     sandbox.backend.knob(SMS, { answer: { status: false, message: 'SMS balance is empty' } });
     await cart.user.type(screen.getByPlaceholderText('Enter Customer Phone No'), '01712345678');
     await cart.user.click(screen.getByRole('button', { name: 'Done' }));
-    await waitFor(() => expect(cart.toasts.error).toContain('SMS balance is empty'));
+    await settled(() => expect(cart.toasts.error).toContain('SMS balance is empty'));
     expect(screen.getByText('SMS balance is empty')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Done' })).toBeEnabled();
     expect(cart.toasts.error).not.toContain('Select a printer from settings!');
@@ -96,7 +96,7 @@ describe('the receipt screen', { timeout: 20000 }, () => {
     expect(window.localStorage.getItem(marker)).toBeNull();
     await cart.user.click(screen.getByRole('checkbox', { name: 'SMS Receipt' }));
     await cart.user.click(screen.getByRole('button', { name: 'Close Order' }));
-    await waitFor(() => expect(cart.bodies(COMPLETE)).toHaveLength(1));
+    await settled(() => expect(cart.bodies(COMPLETE)).toHaveLength(1));
     expect(cart.bodies(SMS)).toEqual([]);
   });
 
@@ -124,7 +124,7 @@ describe('the receipt screen', { timeout: 20000 }, () => {
       ]);
       await cart.user.click(boxes[0]);
       await cart.user.click(within(chooser).getByRole('button', { name: 'Print' }));
-      await waitFor(() => expect(cart.host.prints).toHaveLength(1));
+      await settled(() => expect(cart.host.prints).toHaveLength(1));
       expect(cart.host.prints[0]).toMatchObject({ operation: 'printImage', printerName: 'BarQueue' });
       const ticket = (vi.mocked(toSvg).mock.calls.at(-1)?.[0] as HTMLElement).textContent;
       expect(ticket).toContain('Chocolate Brownie');
@@ -153,7 +153,7 @@ describe('the receipt screen', { timeout: 20000 }, () => {
       const cart = await openReceipt(true, { cashPrinter: 'Cash', kitchenList: [KITCHENS[0]] });
       sandbox.backend.knob(LOG, { httpStatus: 500, times: 1 });
       await cart.user.click(screen.getByRole('button', { name: 'Kitchen Print' }));
-      await waitFor(() => expect(cart.host.prints).toHaveLength(1));
+      await settled(() => expect(cart.host.prints).toHaveLength(1));
       expect(cart.host.prints[0]).toMatchObject({ operation: 'printImage', printerName: 'Cash' });
       expect(screen.queryByRole('dialog')).toBeNull();
     });
