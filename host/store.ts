@@ -315,7 +315,7 @@ function removeStaleTemporaries(target: string) {
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Temporary file in the same folder, flushed to disk, then renamed over the target: never a half file. */
-function writeFileAtomically(target: string, bytes: Buffer) {
+export function writeFileAtomically(target: string, bytes: Buffer) {
   const temporary = temporaryName(target);
   const fd = openSync(temporary, 'wx', 0o600);
   try {

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Installs the Debian packages the application and its tests need, when any is missing.
 set -euo pipefail
-packages=(chromium xvfb socat cups printer-driver-cups-pdf libsecret-tools gnome-keyring dbus fonts-beng-extra openbox xdotool poppler-utils)
+packages=(chromium xvfb socat cups printer-driver-cups-pdf libsecret-tools gnome-keyring dbus fonts-beng-extra openbox xdotool x11-utils x11-apps poppler-utils)
 missing=()
 for p in "${packages[@]}"; do
   dpkg-query -W -f='${Status}' "$p" 2>/dev/null | grep -q 'install ok installed' || missing+=("$p")

@@ -16,6 +16,7 @@ import {
   type DeploymentSettings,
   type HostOperationName,
 } from './contract';
+import { LOCKED_SURFACE_SCRIPT } from './lockedSurface';
 
 /** How each operation travels: a blocking request, an awaited one, or one nobody waits for. */
 export const OPERATION_KINDS: Readonly<Record<HostOperationName, 'sync' | 'async' | 'oneWay'>> = {
@@ -49,6 +50,8 @@ export interface BridgeInit {
   appVersion: string;
   platform: string;
   deployment: DeploymentSettings;
+  /** A till's window: no developer-tools keys, and the context menu only in text fields. */
+  lockedSurface?: boolean;
 }
 
 /** The script text for `addInitScript`. */
@@ -68,7 +71,8 @@ export function bridgeScript(init: BridgeInit): string {
     pushDomName: PUSH_EVENT_DOM_NAME,
     push: Object.fromEntries(PUSH_SERVICE_CONFIG_FIELDS.map((field) => [field, init.deployment.push[field]])),
   };
-  return `(${BRIDGE_SOURCE})(${JSON.stringify(config)});`;
+  const bridge = `(${BRIDGE_SOURCE})(${JSON.stringify(config)});`;
+  return init.lockedSurface ? `${bridge}\n${LOCKED_SURFACE_SCRIPT}` : bridge;
 }
 
 const BRIDGE_SOURCE = String.raw`function installKestivaBridge(config) {

@@ -11,6 +11,7 @@ import { RequestRefused, type HostOperationHandler } from '../operations';
 import { answerAssetRequest, internalImagesAllowed, isAssetProxyRequest } from './assetProxy';
 import { QUIET_ARGS, runningAsRoot, sandboxArgs } from './chromium';
 import type { MainWindow, Notice, SystemBrowser } from './interfaces';
+import { lockProfile } from './profilePreferences';
 import { chromium } from './playwright';
 
 export const APP_ORIGIN = 'https://app.kestiva.invalid';
@@ -180,7 +181,9 @@ export interface AppBrowser {
 export async function launchAppBrowser(options: AppBrowserOptions): Promise<AppBrowser> {
   const origin = options.development ? DEVELOPMENT_ORIGIN : APP_ORIGIN;
   const isRoot = runningAsRoot();
-  const context = await chromium.launchPersistentContext(join(options.userDataDir, 'browser'), {
+  const profileDir = join(options.userDataDir, 'browser');
+  lockProfile(profileDir);
+  const context = await chromium.launchPersistentContext(profileDir, {
     executablePath: options.executablePath,
     headless: options.headless,
     viewport: null,
@@ -231,13 +234,15 @@ class ChromiumAppWindow implements AppWindow {
   async start(): Promise<void> {
     const { context, page, origin, options } = this;
     context.on('page', (popup) => void this.refuseNewWindow(popup));
+    // The editing menu of a locked window pastes from the clipboard (a prompt for it would take the focus).
+    const clipboard = options.development ? [] : ['clipboard-read', 'clipboard-write'];
     // Each a round trip to the browser, none waiting for another; all are in place before the page loads.
     await Promise.all([
       context.route('**/*', (route) => this.onRequest(route).catch((error) => console.error(`Request not answered: ${messageOf(error)}`))),
       // Without the local-network grant Chromium holds every request to loopback behind a prompt that also
       // takes the keyboard focus from the page.
-      context.grantPermissions(['local-network-access', 'notifications'], { origin }),
-      context.addInitScript({ content: bridgeScript(options.bridge) }),
+      context.grantPermissions(['local-network-access', 'notifications', ...clipboard], { origin }),
+      context.addInitScript({ content: bridgeScript({ ...options.bridge, lockedSurface: !options.development }) }),
       this.closeStrayWindows(),
       options.beforePage?.(),
     ]);
@@ -326,6 +331,11 @@ class ChromiumAppWindow implements AppWindow {
     const cdp = await this.session();
     const { targetInfo: main } = await cdp.send('Target.getTargetInfo');
     cdp.on('Target.targetCreated', ({ targetInfo }) => {
+      // A developer-tools window that got past the page's keys is closed at once outside development.
+      if (!this.options.development && targetInfo.url.startsWith('devtools://')) {
+        void cdp.send('Target.closeTarget', { targetId: targetInfo.targetId }).catch(() => {});
+        return;
+      }
       if (targetInfo.type !== 'page' || targetInfo.openerId !== main.targetId) return;
       setTimeout(() => void cdp.send('Target.closeTarget', { targetId: targetInfo.targetId }).catch(() => {}), STRAY_WINDOW_GRACE_MS);
     });

@@ -1,5 +1,5 @@
 // A private X display for the journeys that need real key events: Xvfb with openbox as the window
-// manager (without one xdotool cannot activate a window), and xdotool to type.
+// manager (without one xdotool cannot activate a window), xdotool to type, xwd and xwininfo to look.
 
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -9,7 +9,7 @@ import { servicesPromised, until } from './harness';
 
 const run = promisify(execFile);
 
-export const xToolsInstalled = () => ['/usr/bin/Xvfb', '/usr/bin/openbox', '/usr/bin/xdotool'].every((tool) => existsSync(tool));
+export const xToolsInstalled = () => ['/usr/bin/Xvfb', '/usr/bin/openbox', '/usr/bin/xdotool', '/usr/bin/xwd', '/usr/bin/xwininfo'].every((tool) => existsSync(tool));
 
 /** Whether the journeys that need an X display run: the tools are there, or the test services promise them. */
 export const xJourneysRun = () => servicesPromised || xToolsInstalled();

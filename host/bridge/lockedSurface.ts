@@ -1,0 +1,142 @@
+// What the page bridge adds outside development mode: a till's window offers no way into the browser
+// behind it. Plain JavaScript for the same reason as the bridge: it runs inside the page.
+//
+// Verified on Chromium 156 in an app window with real X events (xdotool under Xvfb and openbox):
+// - F12, Ctrl+Shift+I, Ctrl+Shift+J and Ctrl+Shift+C open no developer tools once the page's keydown
+//   prevents them (without it each opens a devtools:// window);
+// - Chromium's own context menu cannot be trimmed: in a text field it still offers "Import passwords",
+//   "Spell check", "Writing Direction" and "Inspect" (the developer tools), and elsewhere Back, Save as,
+//   Print, Translate, View page source and Inspect. So it never opens, and text fields get this small
+//   menu of editing entries instead;
+// - the profile preference that disallows the developer tools (`devtools.availability` 2) also refuses
+//   the host's own automation connection, so it cannot be used.
+
+/** The script text, run after the bridge on every document of the window (frames included). */
+export const LOCKED_SURFACE_SCRIPT = `(${String.raw`function lockKestivaSurface() {
+  'use strict';
+  var hasOwn = Function.prototype.call.bind(Object.prototype.hasOwnProperty);
+
+  window.addEventListener('keydown', function (event) {
+    var key = typeof event.key === 'string' ? event.key.toLowerCase() : '';
+    var devtoolsChord = (event.ctrlKey || event.metaKey) && event.shiftKey && (key === 'i' || key === 'j' || key === 'c');
+    if (key === 'f12' || devtoolsChord) event.preventDefault();
+  }, true);
+
+  var NOT_TEXT_INPUTS = { button: true, checkbox: true, color: true, file: true, hidden: true, image: true, radio: true, range: true, reset: true, submit: true };
+
+  function editableField(target) {
+    if (!target || target.nodeType !== 1) return null;
+    if (target.tagName === 'TEXTAREA') return target;
+    if (target.tagName === 'INPUT' && !hasOwn(NOT_TEXT_INPUTS, String(target.type).toLowerCase())) return target;
+    if (target.isContentEditable) return target;
+    return null;
+  }
+
+  function hasSelection(field) {
+    if (field.isContentEditable) return String(window.getSelection()) !== '';
+    try {
+      return typeof field.selectionStart === 'number' && field.selectionStart !== field.selectionEnd;
+    } catch (error) {
+      return false;
+    }
+  }
+
+  var ENTRIES = [
+    { label: 'Cut', run: function () { document.execCommand('cut'); }, enabled: function (f, ro) { return !ro && !isSecret(f) && hasSelection(f); } },
+    { label: 'Copy', run: function () { document.execCommand('copy'); }, enabled: function (f) { return !isSecret(f) && hasSelection(f); } },
+    {
+      label: 'Paste',
+      run: function (field) {
+        // The host grants the window clipboard reading; the text goes in as typing would, undo included.
+        navigator.clipboard.readText().then(function (text) {
+          field.focus();
+          document.execCommand('insertText', false, text);
+        }, function () {});
+      },
+      enabled: function (f, ro) { return !ro; },
+    },
+    {
+      label: 'Select all',
+      run: function (field) {
+        if (typeof field.select === 'function') field.select();
+        else document.execCommand('selectAll');
+      },
+      enabled: function () { return true; },
+    },
+  ];
+
+  function isSecret(field) {
+    return field.tagName === 'INPUT' && String(field.type).toLowerCase() === 'password';
+  }
+
+  var STYLE = ':host{all:initial;position:fixed;z-index:2147483647}' +
+    '.menu{min-width:11em;padding:4px 0;background:#fff;color:#1f2328;border:1px solid #d0d7de;border-radius:6px;' +
+    'box-shadow:0 6px 18px rgba(0,0,0,.18);font:16px "Titillium Web",system-ui,sans-serif}' +
+    'button{display:block;width:100%;min-height:44px;padding:0 16px;border:0;background:none;color:inherit;font:inherit;text-align:left;cursor:pointer}' +
+    'button:hover:not(:disabled),button:focus-visible{background:#eef1f4;outline:none}' +
+    'button:disabled{color:#8c959f;cursor:default}';
+
+  var open = null;
+
+  function close() {
+    if (!open) return;
+    open.remove();
+    open = null;
+  }
+
+  function show(field, x, y) {
+    var readOnly = !!(field.readOnly || field.disabled);
+    var host = document.createElement('kestiva-edit-menu');
+    var root = host.attachShadow({ mode: 'closed' });
+    var style = document.createElement('style');
+    style.textContent = STYLE;
+    var menu = document.createElement('div');
+    menu.className = 'menu';
+    menu.setAttribute('role', 'menu');
+    ENTRIES.forEach(function (entry) {
+      var button = document.createElement('button');
+      button.type = 'button';
+      button.setAttribute('role', 'menuitem');
+      button.textContent = entry.label;
+      button.disabled = !entry.enabled(field, readOnly);
+      button.addEventListener('click', function () {
+        close();
+        field.focus();
+        entry.run(field);
+      });
+      menu.appendChild(button);
+    });
+    root.appendChild(style);
+    root.appendChild(menu);
+    // Pressing an entry must not take the focus, and the selection with it, from the field.
+    host.addEventListener('mousedown', function (event) { event.preventDefault(); });
+    (document.body || document.documentElement).appendChild(host);
+    var box = menu.getBoundingClientRect();
+    host.style.left = Math.max(0, Math.min(x, window.innerWidth - box.width)) + 'px';
+    host.style.top = Math.max(0, Math.min(y, window.innerHeight - box.height)) + 'px';
+    open = host;
+  }
+
+  window.addEventListener('contextmenu', function (event) {
+    event.preventDefault();
+    close();
+    var field = editableField(event.target);
+    if (field) show(field, event.clientX, event.clientY);
+  }, true);
+
+  window.addEventListener('mousedown', function (event) {
+    if (open && event.target !== open) close();
+  }, true);
+  window.addEventListener('keydown', function (event) {
+    if (!open) return;
+    close();
+    // Escape closes the menu only, not a dialog behind it.
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      event.stopPropagation();
+    }
+  }, true);
+  window.addEventListener('blur', close);
+  window.addEventListener('resize', close);
+  window.addEventListener('scroll', close, true);
+}`})();`;
