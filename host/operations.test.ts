@@ -288,6 +288,7 @@ describe('saved passwords', () => {
   it('are kept per login id in the vault', async () => {
     const vault = new MemoryVault();
     const { ops } = await setUp({ vault });
+    expect(await ops.handle('credentialStoreAvailable', [])).toEqual({ value: true });
     expect(await ops.handle('savePassword', ['rahim', 'pass-1'])).toEqual({ value: true });
     expect(await ops.handle('savePassword', ['karim', 'pass-2'])).toEqual({ value: true });
     expect(await ops.handle('getSavedPassword', ['rahim'])).toEqual({ value: 'pass-1' });
@@ -298,6 +299,7 @@ describe('saved passwords', () => {
 
   it('are not saved when no vault answers', async () => {
     const { ops } = await setUp({ vault: unavailableVault });
+    expect(await ops.handle('credentialStoreAvailable', [])).toEqual({ value: false });
     expect(await ops.handle('savePassword', ['rahim', 'pass-1'])).toEqual({ value: false });
     expect(await ops.handle('getSavedPassword', ['rahim'])).toEqual({ value: null });
   });

@@ -27,6 +27,7 @@ export const OPERATION_KINDS: Readonly<Record<HostOperationName, 'sync' | 'async
   printText: 'sync',
   signalOrderNotification: 'sync',
   openNotificationTarget: 'sync',
+  credentialStoreAvailable: 'sync',
   logErrorOnHost: 'oneWay',
   startPushService: 'oneWay',
   getSavedPassword: 'async',

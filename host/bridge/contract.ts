@@ -180,6 +180,11 @@ export interface HostOperations {
   openNotificationTarget(payload: PushNotificationPayload): true;
   /** Sent by the bridge itself at every page load; the page's own scripts do not get it. */
   startPushService(config: PushServiceConfig): void;
+  /**
+   * Whether the OS credential store answers. Without one no password is saved and the session is kept in
+   * memory only: it ends with the host.
+   */
+  credentialStoreAvailable(): boolean;
   /** The sign-in password saved for a login id in the OS credential store, or null. */
   getSavedPassword(loginId: string): Promise<string | null>;
   savePassword(loginId: string, password: string): Promise<boolean>;

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { freshUserDataDir, hostCall, readPreferenceFile, sleep, until } from './harness';
 import { useJourney } from './journey';
+import { NO_CREDENTIAL_STORE_NOTICE } from '../../ui/pages/authentication/login';
 
 describe('host start-up', () => {
   const journey = useJourney();
@@ -59,6 +60,15 @@ describe('host start-up', () => {
     const second = await journey.start({ userDataDir: first.userDataDir, env });
     expect((await hostCall(second.page, 'getPreference', 'nbrAccessToken')) === vatToken).toBe(tokenAfterRestart);
     for (const secret of [token, vatToken]) expect(readFileSync(file, 'utf8')).not.toContain(secret);
+  });
+
+  it.each(keyringModes)('says on the sign-in screen whether the password can be saved, with $store', async ({ env, tokenAfterRestart }) => {
+    const { page } = await journey.start({ env });
+    await until('the sign-in route', () => page.url().endsWith('#/login'));
+    await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
+    const notice = page.getByText(/your password cannot be saved/);
+    expect(await notice.count()).toBe(tokenAfterRestart ? 0 : 1);
+    if (!tokenAfterRestart) expect(await notice.textContent()).toBe(NO_CREDENTIAL_STORE_NOTICE);
   });
 
   it('keeps the page’s local storage across a restart', async () => {

@@ -38,6 +38,8 @@ export interface MemoryHostOptions {
   appVersion?: string;
   /** Saved sign-in passwords by login id. */
   passwords?: Record<string, string>;
+  /** Whether the OS credential store answers; it does by default. */
+  credentialStore?: boolean;
   /**
    * Answers the card terminal's bridge requests in place of the host's relay. By default the host's own
    * relay runs, to the stored `paymentPosBaseUrl` (the sandbox's bridge service in tests).
@@ -135,8 +137,10 @@ export function createMemoryHost(options: MemoryHostOptions = {}): MemoryHost {
       host.notificationTargets.push(payload);
       return true;
     },
+    credentialStoreAvailable: () => options.credentialStore ?? true,
     getSavedPassword: async (loginId) => host.passwords.get(loginId) ?? null,
     async savePassword(loginId, password) {
+      if (options.credentialStore === false) return false;
       host.passwords.set(loginId, password);
       return true;
     },

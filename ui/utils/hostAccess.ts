@@ -85,6 +85,11 @@ export const hostAccess = {
     bridge().openNotificationTarget(payload);
   },
 
+  /** False when the OS credential store does not answer: no password is saved, no session outlives the host. */
+  credentialStoreAvailable(): boolean {
+    return bridge().credentialStoreAvailable();
+  },
+
   getSavedPassword(loginId: string): Promise<string | null> {
     return bridge().getSavedPassword(loginId);
   },

@@ -12,6 +12,9 @@ import '../../../styles/authScreens.css';
 
 type Field = 'username' | 'password';
 
+export const NO_CREDENTIAL_STORE_NOTICE =
+  'This computer has no password store (keyring): your password cannot be saved, and you will have to sign in again every time Kestiva starts.';
+
 function refuse(message: string) {
   toaster.errorMessageHandler(message);
   void sendErrorLog(message);
@@ -34,6 +37,8 @@ export default function LoginScreen() {
   const [prefilled, setPrefilled] = useState(false);
   const [invalid, setInvalid] = useState<Field | null>(null);
   const typedPassword = useRef(false);
+  // Asked once, when the screen opens: the notice stays as it is for this visit.
+  const [noCredentialStore] = useState(() => !hostAccess.credentialStoreAvailable());
 
   useEffect(() => {
     let open = true;
@@ -148,6 +153,11 @@ export default function LoginScreen() {
           <input type="checkbox" checked={isSavePassword} onChange={(e) => setIsSavePassword(e.target.checked)} />
           Save Password
         </label>
+        {noCredentialStore && (
+          <p className="auth-notice" role="note">
+            {NO_CREDENTIAL_STORE_NOTICE}
+          </p>
+        )}
         <button type="submit" className="auth-button" disabled={loading}>
           Login
         </button>

@@ -6,7 +6,7 @@ import { toaster } from '../../../kit/toaster';
 import { setErrors } from '../../../store/ui/actions';
 import { installMemoryHost, uninstallMemoryHost } from '../../../testing/memoryHost';
 import { renderScreen } from '../../../testing/screenKit';
-import LoginScreen from './index';
+import LoginScreen, { NO_CREDENTIAL_STORE_NOTICE } from './index';
 
 let errorToast: ReturnType<typeof vi.spyOn>;
 let errorLog: ReturnType<typeof vi.spyOn>;
@@ -24,12 +24,22 @@ const loginField = () => screen.getByPlaceholderText('Login ID (Email/Phone)');
 const passwordField = () => screen.getByPlaceholderText<HTMLInputElement>('Password');
 const eye = () => screen.getByRole('button', { name: /password/ });
 
-function open(overrides = {}, passwords: Record<string, string> = {}) {
-  installMemoryHost({ overrides: { fcmToken: 'push-7', ...overrides }, passwords });
+function open(overrides = {}, passwords: Record<string, string> = {}, credentialStore = true) {
+  installMemoryHost({ overrides: { fcmToken: 'push-7', ...overrides }, passwords, credentialStore });
   return renderScreen(<LoginScreen />);
 }
 
 describe('the sign-in screen', () => {
+  it.each([
+    { store: 'no credential store', credentialStore: false, notices: 1 },
+    { store: 'a credential store', credentialStore: true, notices: 0 },
+  ])('says that no password can be saved, once, with $store', async ({ credentialStore, notices }) => {
+    const user = userEvent.setup();
+    open({}, {}, credentialStore);
+    await user.type(loginField(), 'cashier@demo.kestiva');
+    expect(screen.queryAllByText(NO_CREDENTIAL_STORE_NOTICE)).toHaveLength(notices);
+  });
+
   it('pre-fills the saved login id and password, masked, and never reveals the saved password', async () => {
     const user = userEvent.setup();
     open({ userName: 'cashier@demo.kestiva', isSavePassword: true }, { 'cashier@demo.kestiva': 's3cret' });
