@@ -2,26 +2,17 @@
 // for `node`: no TypeScript is compiled at start. Builds only when a source file of the last build
 // changed, or none exists yet. Run with plain node: `node scripts/build-host.mjs`.
 
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
+import { upToDate, writeRecord } from './buildRecord.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outdir = join(root, 'dist/host');
 /** The inputs of the last build with their modification times, written beside its output. */
 const record = join(outdir, 'inputs.json');
 
-function upToDate() {
-  if (!existsSync(record) || !existsSync(join(outdir, 'launch.js'))) return false;
-  const { inputs } = JSON.parse(readFileSync(record, 'utf8'));
-  return Object.entries(inputs).every(([file, mtimeMs]) => {
-    const stat = statSync(join(root, file), { throwIfNoEntry: false });
-    return stat !== undefined && stat.mtimeMs === mtimeMs;
-  });
-}
-
-if (!upToDate()) {
+if (!upToDate(root, record, [join(outdir, 'launch.js')])) {
   const result = await build({
     absWorkingDir: root,
     entryPoints: { launch: 'scripts/launch.ts' },
@@ -40,7 +31,5 @@ if (!upToDate()) {
     logLevel: 'warning',
   });
   // This script's own options count as a source; package.json is read at run time, not bundled.
-  const files = [...Object.keys(result.metafile.inputs), 'scripts/build-host.mjs'];
-  const inputs = Object.fromEntries(files.map((file) => [file, statSync(join(root, file)).mtimeMs]));
-  writeFileSync(record, JSON.stringify({ inputs }));
+  writeRecord(root, record, [...Object.keys(result.metafile.inputs), 'scripts/build-host.mjs', 'scripts/buildRecord.mjs']);
 }

@@ -23,7 +23,8 @@ done
 step cups bash scripts/start-cups.sh
 npx vitest run --config vitest.config.ts --reporter=default --reporter=json --outputFile=test-results/unit.json
 unit_status=$?
-step build npx vite build --config vite.config.ts --logLevel warn
+# Built the way the start command builds it, so a start after the run finds the page up to date.
+step build node scripts/build-page.mjs
 bash scripts/with-services.sh npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile=test-results/e2e.json
 e2e_status=$?
 [ ${#failed_steps[@]} -gt 0 ] && echo "Failed steps: ${failed_steps[*]}" >&2
