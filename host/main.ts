@@ -14,7 +14,7 @@ import { createPushReceiver, type PushReceiver } from './push/receiver';
 import { Store } from './store';
 import { checkAppUpdate } from './update/updateCheck';
 import { prepareUserDataDir, resolveUserDataDir } from './userData';
-import { resolveChromium } from './shell/chromium';
+import { missingDisplay, resolveChromium } from './shell/chromium';
 import { createWindowNotifier } from './shell/notifier';
 import { CachedPrinters, CupsPrinters } from './shell/printers';
 import { createPrintRenderer } from './shell/printRenderer';
@@ -95,8 +95,10 @@ export async function runHost({ env = process.env, companions }: HostRunOptions 
     const headless = env.KESTIVA_HEADLESS === '1';
     const port = devtoolsPort(env);
     if (!development && !existsSync(join(PAGE_ROOT, 'index.html'))) {
-      throw new Error(`The page is not built (no ${join(PAGE_ROOT, 'index.html')}): run "npx vite build" first`);
+      throw new Error(`The page is not built (no ${join(PAGE_ROOT, 'index.html')}): run "node scripts/build-page.mjs" first`);
     }
+    const noDisplay = headless ? undefined : missingDisplay(env);
+    if (noDisplay) throw new Error(noDisplay);
     const executablePath = resolveChromium(env);
     // The window's browser takes longest to start: it launches first, and the rest is prepared meanwhile.
     browser = launchAppBrowser({ userDataDir, executablePath, headless, devtoolsPort: port, development });

@@ -23,6 +23,24 @@ export function sandboxArgs(isRoot: boolean): { chromiumSandbox: boolean; args: 
 
 export const runningAsRoot = (): boolean => typeof process.getuid === 'function' && process.getuid() === 0;
 
+const HEADLESS_HINT = 'start Kestiva from a desktop session, or set KESTIVA_HEADLESS=1 to run it without a window';
+
+/**
+ * Why a window cannot be opened here, in one line, or undefined when there is a display to try. Chromium
+ * itself would fail at length (Playwright's message and call log run to some thirty lines).
+ */
+export function missingDisplay(env: NodeJS.ProcessEnv, platform: NodeJS.Platform = process.platform): string | undefined {
+  if (platform !== 'linux' || env.KESTIVA_HEADLESS === '1' || env.DISPLAY || env.WAYLAND_DISPLAY) return undefined;
+  return `no display to open the window on (DISPLAY is not set): ${HEADLESS_HINT}`;
+}
+
+/** The one line for a browser that could not reach the display it was given, or undefined for another failure. */
+export function displayRefused(error: unknown, env: NodeJS.ProcessEnv): string | undefined {
+  const message = error instanceof Error ? error.message : String(error);
+  if (!/Missing X server|without having a XServer|cannot open display/i.test(message)) return undefined;
+  return `the display ${env.DISPLAY ?? env.WAYLAND_DISPLAY ?? ''} does not answer: ${HEADLESS_HINT}`;
+}
+
 const CANDIDATES = ['chromium', 'chromium-browser'];
 
 /** KESTIVA_CHROMIUM, else the first Chromium found on PATH. Throws when there is none. */

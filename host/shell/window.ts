@@ -9,9 +9,10 @@ import { HOST_CHANNEL_PREFIX, HOST_EVENT_DOM_NAME, PUSH_EVENT_DOM_NAME, type Hos
 import { MIRROR_REFRESH_DOM_NAME, PREFERENCE_SNAPSHOT_REQUEST, bridgeScript, type BridgeInit } from '../bridge/bridge';
 import { RequestRefused, type HostOperationHandler } from '../operations';
 import { answerAssetRequest, internalImagesAllowed, isAssetProxyRequest } from './assetProxy';
-import { QUIET_ARGS, runningAsRoot, sandboxArgs } from './chromium';
+import { QUIET_ARGS, displayRefused, runningAsRoot, sandboxArgs } from './chromium';
 import type { MainWindow, Notice, SystemBrowser } from './interfaces';
 import { lockProfile } from './profilePreferences';
+import { browserProcessOn, watchWindowGone, type WindowWatch } from './windowWatch';
 import { chromium } from './playwright';
 
 export const APP_ORIGIN = 'https://app.kestiva.invalid';
@@ -183,15 +184,20 @@ export async function launchAppBrowser(options: AppBrowserOptions): Promise<AppB
   const isRoot = runningAsRoot();
   const profileDir = join(options.userDataDir, 'browser');
   lockProfile(profileDir);
-  const context = await chromium.launchPersistentContext(profileDir, {
-    executablePath: options.executablePath,
-    headless: options.headless,
-    viewport: null,
-    chromiumSandbox: sandboxArgs(isRoot).chromiumSandbox,
-    // An application window, not a browser under remote control: no automation bar.
-    ignoreDefaultArgs: ['--enable-automation'],
-    args: windowArgs({ origin, devtoolsPort: options.devtoolsPort, isRoot }),
-  });
+  const context = await chromium
+    .launchPersistentContext(profileDir, {
+      executablePath: options.executablePath,
+      headless: options.headless,
+      viewport: null,
+      chromiumSandbox: sandboxArgs(isRoot).chromiumSandbox,
+      // An application window, not a browser under remote control: no automation bar.
+      ignoreDefaultArgs: ['--enable-automation'],
+      args: windowArgs({ origin, devtoolsPort: options.devtoolsPort, isRoot }),
+    })
+    .catch((error: unknown) => {
+      const refused = displayRefused(error, process.env);
+      throw refused ? new Error(refused) : error;
+    });
   try {
     return { context, page: context.pages()[0] ?? (await context.waitForEvent('page')) };
   } catch (error) {
@@ -208,6 +214,7 @@ export async function openAppWindow(options: AppWindowOptions, browser?: Promise
     const window = new ChromiumAppWindow(context, page, origin, options);
     options.onOpen?.(window);
     await window.start();
+    if (!options.headless) window.watchForDestroyedWindow(browserProcessOn(join(options.userDataDir, 'browser')));
     return window;
   } catch (error) {
     await context.close().catch(() => {});
@@ -433,7 +440,15 @@ class ChromiumAppWindow implements AppWindow {
     }
   }
 
+  private windowWatch: Promise<WindowWatch | null> | undefined;
+
+  /** A window destroyed behind Chromium's back ends the run as a closed one does. */
+  watchForDestroyedWindow(pid: number | undefined): void {
+    this.windowWatch = watchWindowGone({ display: process.env.DISPLAY, pid, onGone: () => void this.close() });
+  }
+
   async close(): Promise<void> {
+    void this.windowWatch?.then((watch) => watch?.stop());
     await this.context.close().catch(() => {});
   }
 }

@@ -80,7 +80,7 @@ export interface HostOptions {
  * The host's Chromium leads a process group of its own (Playwright starts it so), out of reach of the
  * host's group.
  */
-function browserPidsOn(profileDir: string): number[] {
+export function browserPidsOn(profileDir: string): number[] {
   const flag = `--user-data-dir=${profileDir}`;
   const pids: number[] = [];
   for (const entry of readdirSync('/proc')) {
