@@ -56,7 +56,7 @@ describe.runIf(xJourneysRun())('the browser under the window', () => {
   const x = useXServer();
   mkdirSync(RESULTS, { recursive: true });
 
-  it('draws no password bubble after a refused or an accepted sign-in, and saves no password in the profile', async () => {
+  it('draws no password bubble after a refused or an accepted sign-in', async () => {
     const { page } = await journey.start({ display: x.display });
     await onRoute(page, '/login');
     const windowId = await x.activateWindow('Kestiva');
