@@ -34,6 +34,13 @@ export function browserProcessOn(profileDir: string, proc = '/proc'): number | u
   return undefined;
 }
 
+/** Ends the connection; one that never opened has nothing to end (and the library throws on it). */
+function end(client: XClient | undefined): void {
+  try {
+    client?.terminate();
+  } catch {}
+}
+
 const call = <T>(start: (callback: (error: Error | null, value: T) => void) => void) =>
   new Promise<T>((resolve, reject) => start((error, value) => (error ? reject(error) : resolve(value))));
 
@@ -80,19 +87,19 @@ export async function watchWindowGone({ display, pid, onGone }: { display: strin
       windows = await windowsOf(x, root, pidAtom, pid);
     }
     if (windows.length === 0) {
-      x.terminate();
+      end(x);
       return null;
     }
     const alive = new Set(windows);
     x.on('event', (event) => {
       if (event.name !== 'DestroyNotify' || !alive.delete(event.wid) || alive.size > 0) return;
-      x.terminate();
+      end(x);
       onGone();
     });
     for (const window of windows) x.ChangeWindowAttributes(window, { eventMask: eventMask.StructureNotify });
-    return { stop: () => x.terminate() };
+    return { stop: () => end(x) };
   } catch {
-    client?.terminate();
+    end(client);
     return null;
   }
 }
