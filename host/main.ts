@@ -135,8 +135,9 @@ export async function runHost({ env = process.env, companions }: HostRunOptions 
     // The application user-model id has no counterpart for a Chromium window: the window groups under
     // Chromium's own id (its X class is "Kestiva").
 
-    // Ended from outside: close the window as a user would (before it exists, simply end).
-    for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => (mainWindow ? quit() : process.exit(1)));
+    // Ended from outside (TERM, Ctrl+C, the terminal closed): close the window as a user would, prints on
+    // their way still finishing (before the window exists, simply end).
+    for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, () => (mainWindow ? quit() : process.exit(1)));
 
     const window = await openAppWindow(
       {

@@ -21,6 +21,12 @@ export function sandboxArgs(isRoot: boolean): { chromiumSandbox: boolean; args: 
   return isRoot ? { chromiumSandbox: false, args: ['--no-sandbox', '--test-type'] } : { chromiumSandbox: true, args: [] };
 }
 
+/**
+ * Playwright closes every browser it launched on SIGINT, SIGTERM and SIGHUP, at once: a print on its way
+ * would be lost. The host handles these itself (it closes the window, then waits for the prints).
+ */
+export const HOST_HANDLES_SIGNALS = { handleSIGINT: false, handleSIGTERM: false, handleSIGHUP: false } as const;
+
 export const runningAsRoot = (): boolean => typeof process.getuid === 'function' && process.getuid() === 0;
 
 const HEADLESS_HINT = 'start Kestiva from a desktop session, or set KESTIVA_HEADLESS=1 to run it without a window';

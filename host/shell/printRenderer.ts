@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { QUIET_ARGS, runningAsRoot, sandboxArgs } from './chromium';
+import { HOST_HANDLES_SIGNALS, QUIET_ARGS, runningAsRoot, sandboxArgs } from './chromium';
 import { chromium } from './playwright';
 import type { HiddenPrintPage, PrintContent, PrintRenderer } from './interfaces';
 
@@ -91,6 +91,7 @@ export function createPrintRenderer({ executablePath }: PrintRendererOptions): C
       const browser = await chromium.launch({
         executablePath,
         headless: true,
+        ...HOST_HANDLES_SIGNALS,
         chromiumSandbox: sandbox.chromiumSandbox,
         args: [...QUIET_ARGS, ...sandbox.args],
       });

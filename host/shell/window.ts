@@ -9,7 +9,7 @@ import { HOST_CHANNEL_PREFIX, HOST_EVENT_DOM_NAME, PUSH_EVENT_DOM_NAME, type Hos
 import { MIRROR_REFRESH_DOM_NAME, PREFERENCE_SNAPSHOT_REQUEST, bridgeScript, type BridgeInit } from '../bridge/bridge';
 import { RequestRefused, type HostOperationHandler } from '../operations';
 import { answerAssetRequest, internalImagesAllowed, isAssetProxyRequest } from './assetProxy';
-import { QUIET_ARGS, displayRefused, runningAsRoot, sandboxArgs } from './chromium';
+import { HOST_HANDLES_SIGNALS, QUIET_ARGS, displayRefused, runningAsRoot, sandboxArgs } from './chromium';
 import type { MainWindow, Notice, SystemBrowser } from './interfaces';
 import { lockProfile } from './profilePreferences';
 import { browserProcessOn, watchWindowGone, type WindowWatch } from './windowWatch';
@@ -188,6 +188,7 @@ export async function launchAppBrowser(options: AppBrowserOptions): Promise<AppB
     .launchPersistentContext(profileDir, {
       executablePath: options.executablePath,
       headless: options.headless,
+      ...HOST_HANDLES_SIGNALS,
       viewport: null,
       chromiumSandbox: sandboxArgs(isRoot).chromiumSandbox,
       // An application window, not a browser under remote control: no automation bar.

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addRawQueue, cupsRunning, type RawQueue } from './cups';
-import { hostCall, readErrorLog, servicesPromised, sleep, until } from './harness';
+import { hostCall, readErrorLog, servicesPromised, sleep, until, type HostProcess } from './harness';
 import { useJourney } from './journey';
 
 const svgDataUrl = (svg: string) => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
@@ -44,12 +44,16 @@ describe.runIf(servicesPromised || (await cupsRunning()))('silent printing to a 
     expect(queue.jobs).toHaveLength(1);
   });
 
-  it('finishes a print in flight before the host quits', async () => {
+  it.each([
+    // Closing the window at once, as a user would right after the print.
+    { end: 'the window closed', quit: (host: HostProcess) => host.stop() },
+    // TERM (or Ctrl+C) to the start command, whose process the host is.
+    { end: 'TERM', quit: (host: HostProcess) => (process.kill(host.child.pid as number, 'SIGTERM'), host.exited) },
+  ])('finishes a print in flight before the host quits with $end', async ({ quit }) => {
     const { host, page } = await journey.start();
     queue.jobs.length = 0;
     expect(await hostCall(page, 'printText', '<p>Last receipt of the day</p>', name)).toBe('info');
-    // Closing the window at once, as a user would right after the print.
-    expect(await host.stop()).toBe(0);
+    expect(await quit(host)).toBe(0);
     await queue.waitForJobs(1);
   });
 
