@@ -9,7 +9,9 @@ it('finds the browser process of a profile, not its helpers nor another profileâ
     const processes: Record<string, string[]> = {
       '101': ['/usr/lib/chromium/chromium', '--type=renderer', '--user-data-dir=/u/browser'],
       '102': ['/usr/lib/chromium/chromium', '--user-data-dir=/other/browser'],
-      '103': ['/usr/lib/chromium/chromium', '--no-sandbox', '--user-data-dir=/u/browser', '--remote-debugging-pipe'],
+      // Under a D-Bus session the browser process rewrites its command line as one title.
+      '103': ['/usr/lib/chromium/chromium --no-sandbox --user-data-dir=/u/browser --remote-debugging-pipe'],
+      '105': ['/usr/lib/chromium/chromium', '--user-data-dir=/v/browser', '--remote-debugging-pipe'],
       self: ['not a pid'],
     };
     for (const [pid, args] of Object.entries(processes)) {
@@ -18,6 +20,8 @@ it('finds the browser process of a profile, not its helpers nor another profileâ
     }
     mkdirSync(join(proc, '104'));
     expect(browserProcessOn('/u/browser', proc)).toBe(103);
+    expect(browserProcessOn('/v/browser', proc)).toBe(105);
+    expect(browserProcessOn('/u/brow', proc)).toBeUndefined();
     expect(browserProcessOn('/none/browser', proc)).toBeUndefined();
   } finally {
     rmSync(proc, { recursive: true, force: true });

@@ -18,20 +18,29 @@ export interface WindowWatch {
   stop(): void;
 }
 
-/** The pid of Chromium's browser process on a profile folder (the one without a --type), read from /proc. */
-export function browserProcessOn(profileDir: string, proc = '/proc'): number | undefined {
-  const flag = `--user-data-dir=${profileDir}`;
+/**
+ * A process's arguments as /proc shows them, joined by spaces and framed by one: NUL-separated as
+ * started, or one title the process wrote itself (Chromium's browser process does so under a D-Bus
+ * session), so an argument is found as " --name=value " either way.
+ */
+export const spacedCommandLine = (cmdline: string) => ` ${cmdline.replace(/\0/g, ' ').trim()} `;
+
+/** The pids of the processes whose command line holds `argument`, read from /proc. */
+export function processesWith(argument: string, proc = '/proc'): { pid: number; commandLine: string }[] {
+  const found: { pid: number; commandLine: string }[] = [];
   for (const entry of readdirSync(proc)) {
     if (!/^\d+$/.test(entry)) continue;
-    let args: string[];
     try {
-      args = readFileSync(`${proc}/${entry}/cmdline`, 'utf8').split('\0');
-    } catch {
-      continue;
-    }
-    if (args.includes(flag) && !args.some((arg) => arg.startsWith('--type='))) return Number(entry);
+      const commandLine = spacedCommandLine(readFileSync(`${proc}/${entry}/cmdline`, 'utf8'));
+      if (commandLine.includes(` ${argument} `)) found.push({ pid: Number(entry), commandLine });
+    } catch {}
   }
-  return undefined;
+  return found;
+}
+
+/** The pid of Chromium's browser process on a profile folder: the one of its processes without a --type. */
+export function browserProcessOn(profileDir: string, proc = '/proc'): number | undefined {
+  return processesWith(`--user-data-dir=${profileDir}`, proc).find(({ commandLine }) => !commandLine.includes(' --type='))?.pid;
 }
 
 /** Ends the connection; one that never opened has nothing to end (and the library throws on it). */

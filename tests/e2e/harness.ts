@@ -3,13 +3,14 @@
 // playwright-core connected to the real window over that endpoint.
 
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { WINDOW_READY_LINE } from '../../host/main';
+import { processesWith } from '../../host/shell/windowWatch';
 import type { Sandbox } from '../../sandbox/main';
 
 export const APP_ORIGIN = 'https://app.kestiva.invalid';
@@ -81,15 +82,7 @@ export interface HostOptions {
  * host's group.
  */
 export function browserPidsOn(profileDir: string): number[] {
-  const flag = `--user-data-dir=${profileDir}`;
-  const pids: number[] = [];
-  for (const entry of readdirSync('/proc')) {
-    if (!/^\d+$/.test(entry)) continue;
-    try {
-      if (readFileSync(`/proc/${entry}/cmdline`, 'utf8').split('\0').includes(flag)) pids.push(Number(entry));
-    } catch {}
-  }
-  return pids;
+  return processesWith(`--user-data-dir=${profileDir}`).map(({ pid }) => pid);
 }
 
 const runningHosts = new Set<HostProcess>();
