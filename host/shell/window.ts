@@ -215,7 +215,8 @@ export async function openAppWindow(options: AppWindowOptions, browser?: Promise
     const window = new ChromiumAppWindow(context, page, origin, options);
     options.onOpen?.(window);
     await window.start();
-    if (!options.headless) window.watchForDestroyedWindow(browserProcessOn(join(options.userDataDir, 'browser')));
+    // Watched before the window counts as ready: one destroyed at once is heard as well.
+    if (!options.headless) await window.watchForDestroyedWindow(browserProcessOn(join(options.userDataDir, 'browser')));
     return window;
   } catch (error) {
     await context.close().catch(() => {});
@@ -444,8 +445,9 @@ class ChromiumAppWindow implements AppWindow {
   private windowWatch: Promise<WindowWatch | null> | undefined;
 
   /** A window destroyed behind Chromium's back ends the run as a closed one does. */
-  watchForDestroyedWindow(pid: number | undefined): void {
+  async watchForDestroyedWindow(pid: number | undefined): Promise<void> {
     this.windowWatch = watchWindowGone({ display: process.env.DISPLAY, pid, onGone: () => void this.close() });
+    await this.windowWatch;
   }
 
   async close(): Promise<void> {

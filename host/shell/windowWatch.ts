@@ -11,7 +11,8 @@ import { createClient, eventMask, type XClient, type XDisplay } from 'x11';
 
 const CARDINAL = 6;
 const UNMAPPED = 0;
-const FIND_LIMIT_MS = 10_000;
+/** The window is up when the host looks (its page has loaded), unless a window manager keeps it deeper than here. */
+const FIND_LIMIT_MS = 5_000;
 const FIND_INTERVAL_MS = 200;
 
 export interface WindowWatch {
@@ -100,12 +101,20 @@ export async function watchWindowGone({ display, pid, onGone }: { display: strin
       return null;
     }
     const alive = new Set(windows);
-    x.on('event', (event) => {
-      if (event.name !== 'DestroyNotify' || !alive.delete(event.wid) || alive.size > 0) return;
+    let gone = false;
+    const destroyed = (window: number) => {
+      if (gone || !alive.delete(window) || alive.size > 0) return;
+      gone = true;
       end(x);
       onGone();
+    };
+    x.on('event', (event) => {
+      if (event.name === 'DestroyNotify') destroyed(event.wid);
     });
     for (const window of windows) x.ChangeWindowAttributes(window, { eventMask: eventMask.StructureNotify });
+    // A window destroyed between the search and the request above sends no event: asked after it, the
+    // server answers for it no more.
+    for (const window of windows) await call((cb) => x.GetWindowAttributes(window, cb)).catch(() => destroyed(window));
     return { stop: () => end(x) };
   } catch {
     end(client);
