@@ -100,6 +100,10 @@ export async function runHost({ env = process.env, companions }: HostRunOptions 
     const noDisplay = headless ? undefined : missingDisplay(env);
     if (noDisplay) throw new Error(noDisplay);
     const executablePath = resolveChromium(env);
+    // Ended from outside (TERM, Ctrl+C, the terminal closed): close the window as a user would, prints on
+    // their way still finishing. Before the window exists the host simply ends, and its exit ends the
+    // browser it launched (Playwright's own signal handling is off, for the prints' sake).
+    for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, () => (mainWindow ? quit() : process.exit(1)));
     // The window's browser takes longest to start: it launches first, and the rest is prepared meanwhile.
     browser = launchAppBrowser({ userDataDir, executablePath, headless, devtoolsPort: port, development });
     // A failed launch is reported where the window opens.
@@ -135,9 +139,6 @@ export async function runHost({ env = process.env, companions }: HostRunOptions 
     // The application user-model id has no counterpart for a Chromium window: the window groups under
     // Chromium's own id (its X class is "Kestiva").
 
-    // Ended from outside (TERM, Ctrl+C, the terminal closed): close the window as a user would, prints on
-    // their way still finishing (before the window exists, simply end).
-    for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, () => (mainWindow ? quit() : process.exit(1)));
 
     const window = await openAppWindow(
       {
