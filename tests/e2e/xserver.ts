@@ -58,7 +58,11 @@ export async function startXServer(): Promise<XServer> {
     xdotool,
     activateWindow: async (title) => {
       const id = await until(`a window "${title}" on the X display`, async () => (await xdotool('search', '--onlyvisible', '--name', title)).split('\n')[0] || undefined);
-      await xdotool('windowactivate', '--sync', id);
+      // A window manager still starting on a busy machine refuses the activation for a moment.
+      await until(`the window "${title}" activated`, async () => {
+        await xdotool('windowactivate', '--sync', id);
+        return true;
+      });
       return id;
     },
     stop: async () => {
