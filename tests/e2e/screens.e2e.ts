@@ -131,6 +131,17 @@ const SCREENS: Screen[] = [
   { name: 'pending-waiter', reach: go('/pending-waiter', (p) => p.getByRole('button', { name: 'Back' }).waitFor()) },
   { name: 'sales', reach: go('/sales', (p) => p.getByRole('article').first().waitFor()) },
   { name: 'reservation', reach: go('/reservation', (p) => p.getByRole('button', { name: 'Reservation day' }).waitFor()) },
+  {
+    name: 'reservation-calendar',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Reservation day' }).click();
+      await page.locator('.react-datepicker__month').waitFor();
+    },
+    leave: async (page) => {
+      await page.getByRole('button', { name: 'Reservation day' }).click();
+      await page.locator('.react-datepicker__month').waitFor({ state: 'detached' });
+    },
+  },
   { name: 'create-reservation', reach: go('/create-update-reservation', (p) => p.getByRole('heading', { name: 'Customer Information' }).waitFor()) },
   { name: 'print-note', reach: go('/print-note', (p) => p.getByRole('button', { name: 'Print' }).waitFor()) },
   { name: 'help', reach: go('/help', (p) => p.getByRole('heading', { name: 'Help' }).waitFor()) },
