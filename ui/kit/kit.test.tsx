@@ -1,4 +1,5 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Modal } from './Modal';
 import { ToastHost } from './ToastHost';
@@ -79,6 +80,12 @@ describe('toasts', () => {
 });
 
 describe('Modal', () => {
+  const FIELDS = (
+    <>
+      <input aria-label="first" />
+      <button type="button">inside</button>
+    </>
+  );
   const page = (onClickOutside: ((e: MouseEvent) => void) | false | undefined, show = true) =>
     render(
       <div>
@@ -118,6 +125,93 @@ describe('Modal', () => {
     page(false);
     fireEvent.click(screen.getByText('outside'));
     expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['hidden', (open: boolean) => <Modal show={open}>{FIELDS}</Modal>],
+    ['removed', (open: boolean) => open && <Modal show>{FIELDS}</Modal>],
+  ])('takes the focus when it opens and gives it back to the opener when %s', (_way, dialog) => {
+    function Opener() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <button type="button" onClick={() => setOpen(!open)}>
+            opener
+          </button>
+          {dialog(open)}
+        </>
+      );
+    }
+    render(<Opener />);
+    const opener = screen.getByText('opener');
+    opener.focus();
+    fireEvent.click(opener);
+    expect(screen.getByRole('dialog')).toContainElement(document.activeElement as HTMLElement);
+    expect(document.activeElement).toBe(screen.getByLabelText('first'));
+    fireEvent.click(opener);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('keeps the platform from closing on Escape, calling onEscape once where the dialog has one', () => {
+    const onEscape = vi.fn();
+    const { rerender } = render(<Modal show>{FIELDS}</Modal>);
+    const escape = () => fireEvent.keyDown(document.activeElement as Element, { key: 'Escape' });
+    expect(escape()).toBe(false);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    rerender(<Modal show onEscape={onEscape}>{FIELDS}</Modal>);
+    expect(escape()).toBe(false);
+    expect(onEscape).toHaveBeenCalledTimes(1);
+    fireEvent.keyDown(document.activeElement as Element, { key: 'Enter' });
+    expect(onEscape).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers a close request that did not come through a key the same way', () => {
+    const onEscape = vi.fn();
+    render(<Modal show onEscape={onEscape}>{FIELDS}</Modal>);
+    const request = new Event('cancel', { cancelable: true });
+    screen.getByRole('dialog').dispatchEvent(request);
+    expect(request.defaultPrevented).toBe(true);
+    expect(onEscape).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives Escape to the dialog on top only, and to none when a field inside takes the key', () => {
+    const lower = vi.fn();
+    const upper = vi.fn();
+    const stack = (upperShown: boolean) => (
+      <Modal show onEscape={lower}>
+        <input aria-label="lower field" />
+        <Modal show={upperShown} onEscape={upper}>
+          <input aria-label="upper field" />
+          <input aria-label="taker" onKeyDown={(event) => event.key === 'Escape' && event.preventDefault()} />
+        </Modal>
+      </Modal>
+    );
+    const { rerender } = render(stack(false));
+    rerender(stack(true));
+    expect(document.activeElement).toBe(screen.getByLabelText('upper field'));
+    fireEvent.keyDown(document.activeElement as Element, { key: 'Escape' });
+    expect([lower.mock.calls.length, upper.mock.calls.length]).toEqual([0, 1]);
+    fireEvent.keyDown(screen.getByLabelText('taker'), { key: 'Escape' });
+    expect([lower.mock.calls.length, upper.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it('leaves the focus in the field outside when modeless, and hears Escape there', () => {
+    const onEscape = vi.fn();
+    render(
+      <>
+        <input aria-label="search" />
+        <Modal show modeless onEscape={onEscape}>
+          {FIELDS}
+        </Modal>
+      </>,
+    );
+    const search = screen.getByLabelText('search');
+    search.focus();
+    expect(screen.getByRole('dialog')).toHaveAttribute('open');
+    fireEvent.keyDown(search, { key: 'Escape' });
+    expect(document.activeElement).toBe(search);
+    expect(onEscape).toHaveBeenCalledTimes(1);
   });
 
   it('draws nothing while hidden and listens to nothing', () => {

@@ -44,7 +44,7 @@ export function TakeAdvanceModel({ onCloseTakeAdvanceModel }: { onCloseTakeAdvan
           <DialogButtons onSubmit={advance.submit} onCancel={advance.cancel} />
         </div>
       </Modal>
-      <Modal show={advance.confirming} onClickOutside={advance.closeConfirmation} modalLocation="take-advance-model-confirmation">
+      <Modal show={advance.confirming} onClickOutside={advance.closeConfirmation} onEscape={advance.closeConfirmation} modalLocation="take-advance-model-confirmation">
         <div className="money-dialog" aria-label="Confirmation">
           <h2>Confirmation</h2>
           <p>

@@ -46,7 +46,7 @@ export default function CreateReservationScreen() {
           Cancel
         </button>
       </div>
-      <Modal show={state.dueConfirmFor !== null} onClickOutside={state.closeDue} modalLocation="centered">
+      <Modal show={state.dueConfirmFor !== null} onClickOutside={state.closeDue} onEscape={state.closeDue} modalLocation="centered">
         <div className="reservation-confirm">
           <h2>Confirmation</h2>
           <p>{dueConfirmationText(state.dueAmount)}</p>

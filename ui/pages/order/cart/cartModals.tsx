@@ -34,7 +34,7 @@ export function BulkQuantityModal({ show, name, value, onChange, onMinus, onPlus
   };
 
   return (
-    <Modal show={show} onClickOutside={onClose} modalLocation="cart-bulk-quantity">
+    <Modal show={show} onClickOutside={onClose} onEscape={onClose} modalLocation="cart-bulk-quantity">
       <form className="cart-dialog" onSubmit={submit}>
         <h3 className="cart-dialog-title">{name}</h3>
         <label htmlFor="cart-bulk-quantity">Quantity</label>
@@ -77,13 +77,13 @@ interface ConfirmationProps extends ConfirmModalProps {
   text: string;
   confirmLabel: string;
   location: string;
-  /** Whether a click outside cancels; otherwise it is ignored. */
+  /** Whether a click outside, and Escape, cancel; otherwise both are ignored. */
   outsideCancels: boolean;
 }
 
 function Confirmation({ show, onConfirm, onCancel, text, confirmLabel, location, outsideCancels }: ConfirmationProps) {
   return (
-    <Modal show={show} onClickOutside={outsideCancels ? onCancel : false} modalLocation={location}>
+    <Modal show={show} onClickOutside={outsideCancels ? onCancel : false} onEscape={outsideCancels ? onCancel : undefined} modalLocation={location}>
       <div className="cart-dialog">
         <h3 className="cart-dialog-title">Confirmation</h3>
         <p>{text}</p>

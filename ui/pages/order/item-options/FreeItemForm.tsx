@@ -20,7 +20,7 @@ export function FreeItemForm({ show, offer, onSubmit, onSkip, onClickOutside }: 
     onSubmit(sortSelections(checkedInputs(form)));
   };
   return (
-    <Modal show={show && offer !== null} onClickOutside={onClickOutside} modalLocation="free-item">
+    <Modal show={show && offer !== null} onClickOutside={onClickOutside} onEscape={onClickOutside} modalLocation="free-item">
       {offer && (
         // A new offer is a new form: its inputs start from their first state.
         <form id="choicesFreeSelect" key={String(offer.offerId)} className="options-form" onSubmit={submit}>

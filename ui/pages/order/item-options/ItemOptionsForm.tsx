@@ -28,7 +28,7 @@ export function ItemOptionsForm({ show, dish, quantity, onQuantityChange, onSubm
     onSubmit(sortSelections(checkedInputs(form)), Math.trunc(Number(quantity)));
   };
   return (
-    <Modal show={show && dish !== null} onClickOutside={onClose} modalLocation="item-options">
+    <Modal show={show && dish !== null} onClickOutside={onClose} onEscape={onClose} modalLocation="item-options">
       {dish && (
         <form id="choicesSelect" className="options-form" onSubmit={submit}>
           <h3 className="options-title">{dish.title}</h3>

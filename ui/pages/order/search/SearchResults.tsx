@@ -18,7 +18,7 @@ function SearchResultsView({ show, results, onClickItems, onClickOutside }: Sear
   const { running, tap } = useTapBurst(onClickItems);
   const rowProps = useMemo(() => ({ dishes: results, onTap: tap, running }), [results, tap, running]);
   return (
-    <Modal show={show} onClickOutside={onClickOutside} modalLocation="dish-search">
+    <Modal show={show} onClickOutside={onClickOutside} onEscape={onClickOutside} modeless modalLocation="dish-search">
       <div className="search-results" aria-label="Search results">
         {results.length === 0 ? (
           <p className="search-empty">No data Found</p>

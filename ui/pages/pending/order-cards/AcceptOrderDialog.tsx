@@ -35,7 +35,7 @@ const CloseButton = ({ onClose }: { onClose: () => void }) => (
 
 export function AcceptOrderDialog(props: AcceptProps) {
   return (
-    <Modal show onClickOutside={props.onClose}>
+    <Modal show onClickOutside={props.onClose} onEscape={props.onClose}>
       <div className="pending-dialog">
         <CloseButton onClose={props.onClose} />
         <h2>Confirmation</h2>
@@ -49,7 +49,7 @@ export function AcceptOrderDialog(props: AcceptProps) {
 export function NewOrderAlertDialog(props: AcceptProps) {
   const { order } = props;
   return (
-    <Modal show onClickOutside={props.onClose}>
+    <Modal show onClickOutside={props.onClose} onEscape={props.onClose}>
       <div className="pending-dialog new-order-alert">
         <CloseButton onClose={props.onClose} />
         <h2>New Order Alert!</h2>

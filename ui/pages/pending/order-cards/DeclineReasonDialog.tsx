@@ -26,7 +26,7 @@ export function DeclineReasonDialog({ order, busy, onConfirm, onClose }: Decline
   };
 
   return (
-    <Modal show onClickOutside={onClose}>
+    <Modal show onClickOutside={onClose} onEscape={onClose}>
       <div className="pending-dialog">
         <h2>Decline Details</h2>
         <p>Give a reason to decline this order</p>

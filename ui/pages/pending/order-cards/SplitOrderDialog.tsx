@@ -41,7 +41,7 @@ export function SplitOrderDialog({ order, busy, onSplit, onClose }: SplitOrderPr
 
   const showsLines = MERGEABLE_TYPES.includes(String(order.serviceType ?? ''));
   return (
-    <Modal show onClickOutside={onClose}>
+    <Modal show onClickOutside={onClose} onEscape={onClose}>
       <div className="pending-dialog split-dialog">
         <h2>Split Order</h2>
         {showsLines && (

@@ -110,7 +110,7 @@ export function KitchenPrinterTab() {
       <Section title="Kitchen Print" explanation="You can control your kitchen printer font size.">
         <FontSizeSlider type="kitchen" fontSize={kitchenFontSize} label="Kitchen Print Font Size" />
       </Section>
-      <Modal show={editedKitchenId !== null} onClickOutside={closeDialog} modalLocation="kitchen-printer">
+      <Modal show={editedKitchenId !== null} onClickOutside={closeDialog} onEscape={closeDialog} modalLocation="kitchen-printer">
         <div className="kitchen-printer-dialog">
           {printers.length > 0 && (
             <>

@@ -5,7 +5,7 @@ import { DialogButtons } from '../DialogButtons';
 
 export function ChangeAttendantModal({ dialog }: { dialog: AttendantDialog }) {
   return (
-    <Modal show={dialog.show} onClickOutside={dialog.cancel} modalLocation="cart-attendant">
+    <Modal show={dialog.show} onClickOutside={dialog.cancel} onEscape={dialog.cancel} modalLocation="cart-attendant">
       <div className="cart-dialog cart-attendant">
         <h3 className="cart-dialog-title">Change the attendant for this order</h3>
         {dialog.choices.length > 0 ? (

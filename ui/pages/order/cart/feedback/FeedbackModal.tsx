@@ -21,7 +21,7 @@ const Face = ({ mouth }: { mouth: string }) => (
 
 export function FeedbackModal({ dialog }: { dialog: FeedbackDialog }) {
   return (
-    <Modal show={dialog.show} onClickOutside={dialog.cancel} modalLocation="cart-feedback">
+    <Modal show={dialog.show} onClickOutside={dialog.cancel} onEscape={dialog.cancel} modalLocation="cart-feedback">
       <div className="cart-dialog cart-feedback">
         <h3 className="cart-dialog-title">Add Customer Feedback</h3>
         <div className="cart-feedback-faces" role="group" aria-label="Experience" data-shaking={dialog.shaking ? 'true' : 'false'}>

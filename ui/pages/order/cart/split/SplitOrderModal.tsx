@@ -10,7 +10,7 @@ const refuseKeys = (event: KeyboardEvent<HTMLInputElement>) => {
 
 export function SplitOrderModal({ dialog }: { dialog: SplitDialog }) {
   return (
-    <Modal show={dialog.show} onClickOutside={dialog.close} modalLocation="cart-split">
+    <Modal show={dialog.show} onClickOutside={dialog.close} onEscape={dialog.close} modalLocation="cart-split">
       <div className="cart-dialog cart-split">
         <h3 className="cart-dialog-title">Split Order</h3>
         <ul className="cart-split-rows">

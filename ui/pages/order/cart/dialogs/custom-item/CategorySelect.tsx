@@ -60,6 +60,8 @@ export const CategorySelect = forwardRef<CategorySelectHandle, CategorySelectPro
       ref={root}
       onKeyDown={(event) => {
         if (event.key === 'Escape' && open) {
+          // Taken here: neither the dialog around it nor the platform closes on this key.
+          event.preventDefault();
           event.stopPropagation();
           close();
         }

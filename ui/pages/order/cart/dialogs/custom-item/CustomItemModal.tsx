@@ -38,7 +38,7 @@ export function CustomItemModal({ show, form, shop, categories, onChange, onConf
   };
 
   return (
-    <Modal show={show} onClickOutside={onCancel}>
+    <Modal show={show} onClickOutside={onCancel} onEscape={onCancel}>
       <form className="custom-item-form" noValidate onSubmit={submit}>
         <h3>Add a Custom Item</h3>
         <CategorySelect

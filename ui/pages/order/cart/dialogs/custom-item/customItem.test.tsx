@@ -90,9 +90,9 @@ describe('the category list', () => {
   });
 });
 
-function Form({ shop = { isServiceChargeEnabled: true }, onConfirm = vi.fn() }: { shop?: CustomItemShop; onConfirm?: (form: CustomItemForm) => void }) {
+function Form({ shop = { isServiceChargeEnabled: true }, onConfirm = vi.fn(), onCancel = vi.fn() }: { shop?: CustomItemShop; onConfirm?: (form: CustomItemForm) => void; onCancel?: () => void }) {
   const [form, setForm] = useState(EMPTY_CUSTOM_ITEM);
-  return <CustomItemModal show form={form} shop={shop} categories={TREE} onChange={setForm} onConfirm={() => onConfirm(form)} onCancel={vi.fn()} />;
+  return <CustomItemModal show form={form} shop={shop} categories={TREE} onChange={setForm} onConfirm={() => onConfirm(form)} onCancel={onCancel} />;
 }
 
 describe('the custom item dialog', () => {
@@ -126,13 +126,16 @@ describe('the custom item dialog', () => {
 
   it('Escape and a press outside close the list and forget the search', async () => {
     const user = userEvent.setup();
-    render(<Form shop={{ isServiceChargeEnabled: false }} />);
+    const onCancel = vi.fn();
+    render(<Form shop={{ isServiceChargeEnabled: false }} onCancel={onCancel} />);
     expect(screen.queryByText('Add Service Charge')).toBeNull();
     const trigger = screen.getByRole('button', { name: /Select Category/ });
     await user.click(trigger);
     await user.type(screen.getByPlaceholderText('Search category...'), 'foo');
     await user.keyboard('{Escape}');
     expect(screen.queryByRole('listbox')).toBeNull();
+    // The key closed the list only, not the dialog around it.
+    expect(onCancel).not.toHaveBeenCalled();
     await user.click(trigger);
     expect((screen.getByPlaceholderText('Search category...') as HTMLInputElement).value).toBe('');
     await user.click(screen.getByText('Add a Custom Item'));
