@@ -58,11 +58,16 @@ export function Modal({ show, onClickOutside, onEscape, modeless = false, modalL
     [modeless],
   );
 
-  // The close request is the key's default action: preventing the key-down keeps the platform from closing
-  // the dialog by itself. Its `cancel` cannot be relied on, since a second Escape without a click in between
-  // sends one that cannot be prevented.
   const onKeyDown = (event: KeyboardEvent<HTMLDialogElement>) => {
-    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    if (event.defaultPrevented) return;
+    if (event.key === 'Tab') {
+      wrapTab(event);
+      return;
+    }
+    if (event.key !== 'Escape') return;
+    // The close request is the key's default action: preventing the key-down keeps the platform from
+    // closing the dialog by itself. Its `cancel` cannot be relied on, since a second Escape without a click
+    // in between sends one that cannot be prevented.
     event.preventDefault();
     onEscape?.();
   };
@@ -102,4 +107,33 @@ export function Modal({ show, onClickOutside, onEscape, modeless = false, modalL
       </div>
     </dialog>
   );
+}
+
+const TABBABLE = 'a[href], button, input, select, textarea, [tabindex], [contenteditable="true"]';
+
+/** The elements Tab stops at inside the dialog, in order: one radio per group, the checked one. */
+function tabStops(dialog: HTMLElement): HTMLElement[] {
+  const candidates = Array.from(dialog.querySelectorAll<HTMLElement>(TABBABLE)).filter(
+    (element) => element.tabIndex >= 0 && !element.matches(':disabled') && (element.checkVisibility?.() ?? true),
+  );
+  return candidates.filter((element) => {
+    if (!(element instanceof HTMLInputElement) || element.type !== 'radio' || element.name === '') return true;
+    const group = candidates.filter((other) => other instanceof HTMLInputElement && other.type === 'radio' && other.name === element.name);
+    const checked = group.find((radio) => (radio as HTMLInputElement).checked);
+    return element === (checked ?? group[0]);
+  });
+}
+
+// The platform keeps Tab off the page behind a modal dialog but lets it leave the page for the browser's
+// own frame at either end, where Escape and the page's keys no longer arrive: it wraps round instead.
+function wrapTab(event: KeyboardEvent<HTMLDialogElement>) {
+  const stops = tabStops(event.currentTarget);
+  if (stops.length === 0) return;
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  const focused = document.activeElement;
+  const next = event.shiftKey ? (focused === first || focused === event.currentTarget ? last : null) : focused === last ? first : null;
+  if (!next) return;
+  event.preventDefault();
+  next.focus();
 }

@@ -196,6 +196,27 @@ describe('Modal', () => {
     expect([lower.mock.calls.length, upper.mock.calls.length]).toEqual([0, 1]);
   });
 
+  it.each([
+    ['Tab on the last stop, the checked radio of its group', 'one', false, 'first'],
+    ['Shift+Tab on the first stop', 'first', true, 'one'],
+    ['Tab elsewhere', 'done', false, null],
+  ])('wraps %s round inside the dialog', (_case, from, shiftKey, to) => {
+    render(
+      <Modal show>
+        <input aria-label="first" />
+        <button type="button" aria-label="done" />
+        <input type="radio" name="kind" aria-label="one" defaultChecked />
+        <input type="radio" name="kind" aria-label="two" />
+        <button type="button" aria-label="unavailable" disabled />
+      </Modal>,
+    );
+    const start = screen.getByLabelText(from);
+    start.focus();
+    const moved = !fireEvent.keyDown(start, { key: 'Tab', shiftKey });
+    expect(moved).toBe(to !== null);
+    expect(document.activeElement).toBe(to === null ? start : screen.getByLabelText(to));
+  });
+
   it('leaves the focus in the field outside when modeless, and hears Escape there', () => {
     const onEscape = vi.fn();
     render(
