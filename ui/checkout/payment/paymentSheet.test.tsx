@@ -40,13 +40,13 @@ function OrderWithSheet() {
   );
 }
 
-async function openSheet(temporaryOrderId: number = DEMO_ORDERS.takeaway, preferences = {}) {
+async function openSheet(temporaryOrderId: number = DEMO_ORDERS.takeaway, preferences = {}, shown = () => screen.findByRole('radio', { name: /Visa/ })) {
   const { host } = sandbox.backend.signIn({ preferences });
   const view = renderFlowScreen(<OrderWithSheet />, '/order');
   act(() => void view.store.dispatch(getCartItemsRequest(temporaryOrderId)));
   await waitFor(() => expect(view.store.getState().cartItems.list).toHaveProperty('temporaryOrderId', temporaryOrderId));
   fireEvent.click(screen.getByText('Payment'));
-  await screen.findByRole('radio', { name: /Visa/ });
+  await shown();
   return { ...view, host };
 }
 
@@ -111,5 +111,23 @@ describe('the payment sheet', () => {
     expect(toasts.error).toEqual(["Order can't be proceed with remaining amount."]);
     expect(document.querySelector('.payment-split-due')).toBeNull();
     expect(payments()).toHaveLength(0);
+  });
+
+  it('takes a delivery service’s order with its few fields, and dims the split and due tabs of one paid at the counter', async () => {
+    const toasts = recordToasts();
+    const view = await openSheet(DEMO_ORDERS.online, {}, () => screen.findByText(/placed via a Delivery Service/));
+    expect(screen.queryByRole('tablist')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Proceed Payment' }));
+    await waitFor(() => expect(payments()).toHaveLength(1));
+    expect(payments()[0]).toStrictEqual({ temporaryOrderId: DEMO_ORDERS.online, buttonType: 1, customerAdvance: 0, sendToKitchen: false, kotType: 2 });
+    view.unmount();
+
+    sandbox.backend.backend.state.orders.get(DEMO_ORDERS.online)!.servicePays = false;
+    await openSheet(DEMO_ORDERS.online);
+    const split = screen.getByRole('tab', { name: 'Partial / Split' });
+    expect(split).toHaveClass('is-dimmed');
+    fireEvent.click(split);
+    expect(toasts.error).toEqual(['Partial/Split payment is not allowed for delivery service.']);
+    expect(screen.getByRole('tab', { name: 'Pay Now' })).toHaveAttribute('aria-selected', 'true');
   });
 });
