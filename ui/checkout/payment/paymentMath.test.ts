@@ -37,12 +37,12 @@ describe('round2', () => {
 });
 
 describe('the amounts read from the order', () => {
-  it.each<[string, OrderMoneyFields, { u: number; r: number; p: number; a: number }]>([
-    ['plain order', { userNetPayable: 100 }, { u: 100, r: 0, p: 100, a: 0 }],
-    ['after an advance payment', { userNetPayable: 100, advancePayment: 50, remainingAmount: 50 }, { u: 100, r: 50, p: 50, a: 0 }],
-    ['advance paid, nothing remaining', { userNetPayable: 100, advancePayment: 100, remainingAmount: 0 }, { u: 100, r: 0, p: 0, a: 0 }],
-    ['customer advance as text', { userNetPayable: '80', customerAdvance: '150.456' }, { u: 80, r: 0, p: 80, a: 150.46 }],
-    ['nothing known', {}, { u: 0, r: 0, p: 0, a: 0 }],
+  it.each<[string, OrderMoneyFields, ReturnType<typeof orderAmounts>]>([
+    ['plain order', { userNetPayable: 100 }, { u: 100, r: 0, p: 100, a: 0, advancePaid: false }],
+    ['after an advance payment', { userNetPayable: 100, advancePayment: 50, remainingAmount: 50 }, { u: 100, r: 50, p: 50, a: 0, advancePaid: true }],
+    ['advance paid, nothing remaining', { userNetPayable: 100, advancePayment: 100, remainingAmount: 0 }, { u: 100, r: 0, p: 0, a: 0, advancePaid: true }],
+    ['customer advance as text', { userNetPayable: '80', customerAdvance: '150.456' }, { u: 80, r: 0, p: 80, a: 150.46, advancePaid: false }],
+    ['nothing known', {}, { u: 0, r: 0, p: 0, a: 0, advancePaid: false }],
   ])('%s', (_name, order, expected) => expect(orderAmounts(order)).toEqual(expected));
 });
 
@@ -112,6 +112,7 @@ describe('split amounts', () => {
     // 12.5 at 1 % is 0.125 twice: each rounds to 0.13 before the sum.
     ['each charge rounded on its own', { userNetPayable: 25 }, [[ONE_PERCENT, '12.5'], [ONE_PERCENT, '12.5']], { splitCharges: 0.26, netPayableShown: 25.26, due: 0 }],
     ['the remaining amount as the base', { userNetPayable: 100, advancePayment: 50, remainingAmount: 50 }, [[CASH, '20']], { due: 30, netPayableShown: 50 }],
+    ['an advance payment covering the order', { userNetPayable: 100, advancePayment: 100, remainingAmount: 0 }, [[CASH, '10']], { due: -10, netPayableShown: 0 }],
   ])('%s', (_name, order, pairs, expected) => {
     const a = orderAmounts(order);
     expect(typeSplit(changeTab(opened(order), a, 2), a, inputs(pairs))).toMatchObject(expected);
@@ -148,6 +149,7 @@ describe("the terminal's amount on Pay Now", () => {
     ['less the applied advance', { userNetPayable: 100, customerAdvance: 30 }, CASH, true, 70],
     ['less the applied advance, the charge on the whole', { userNetPayable: 100, customerAdvance: 30 }, VISA, true, 72],
     ['nothing once the advance covers it', { userNetPayable: 100, customerAdvance: 150 }, CASH, true, 0],
+    ['nothing once an advance payment covered the order', { userNetPayable: 100, advancePayment: 100, remainingAmount: 0 }, VISA, false, 0],
   ])('%s', (_name, order, mode, tick, expected) => {
     const a = orderAmounts(order);
     const chosen = chooseMode(opened(order), a, mode);

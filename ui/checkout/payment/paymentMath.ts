@@ -28,6 +28,8 @@ export interface OrderAmounts {
   p: number;
   /** The customer's advance with two decimals. */
   a: number;
+  /** An advance payment was taken: the remaining amount, 0 included, is all that is owed. */
+  advancePaid: boolean;
 }
 
 export interface OrderMoneyFields {
@@ -40,7 +42,8 @@ export interface OrderMoneyFields {
 export function orderAmounts(order: OrderMoneyFields): OrderAmounts {
   const u = amountOf(order.userNetPayable);
   const r = amountOf(order.remainingAmount);
-  return { u, r, p: amountOf(order.advancePayment) > 0 ? r : u, a: round2(amountOf(order.customerAdvance)) };
+  const advancePaid = amountOf(order.advancePayment) > 0;
+  return { u, r, p: advancePaid ? r : u, a: round2(amountOf(order.customerAdvance)), advancePaid };
 }
 
 /** The part of a mode the money reads. */
@@ -144,7 +147,7 @@ export interface SplitInput {
 export const splitCharge = (v: number, c: number): number => (c > 0 ? round2((v / 100) * c) : 0);
 
 /** A split amount typed. */
-export function typeSplit(f: SheetFigures, { r, a }: OrderAmounts, inputs: readonly SplitInput[]): SheetFigures {
+export function typeSplit(f: SheetFigures, { r, a, advancePaid }: OrderAmounts, inputs: readonly SplitInput[]): SheetFigures {
   let charges = 0;
   let sum = 0;
   for (const input of inputs) {
@@ -155,6 +158,8 @@ export function typeSplit(f: SheetFigures, { r, a }: OrderAmounts, inputs: reado
   const shown = round2(f.payable + charges - (f.advanceTick && f.due > 0 ? a : 0));
   let base: number;
   if (r !== 0) base = f.advanceTick && f.splitRemaining > 0 ? r - a : r;
+  // The advance payment covered the order: anything typed is paid over.
+  else if (advancePaid) base = 0;
   else base = f.advanceTick && f.due > 0 ? f.payable - a : f.payable;
   const remaining = round2(base - sum);
   return { ...f, splitCharges: charges, netPayableShown: shown, chargeMark: shown !== f.netPayableShown, splitRemaining: remaining, due: remaining };
@@ -166,16 +171,19 @@ export function orderChanged(f: SheetFigures, { u, p }: OrderAmounts, netPayable
   return { ...f, netPayableShown: shown, due: shown, ...(netPayableChanged ? { splitRemaining: u } : {}) };
 }
 
-/** The amount owed by a close: the remaining amount when there is one, else the payable. */
-export const amountOwed = (f: SheetFigures, { r }: OrderAmounts): number => (r !== 0 ? r : f.payable);
+/**
+ * The amount owed by a close: the remaining amount when there is one, nothing once an advance payment
+ * covered the order, else the payable.
+ */
+export const amountOwed = (f: SheetFigures, { r, advancePaid }: OrderAmounts): number => (r !== 0 ? r : advancePaid ? 0 : f.payable);
 
 /**
  * What a Pay Now terminal is handed: the amount owed before any advance, less the applied advance while
  * ticked (0: no terminal). The payable alone would miss an advance ticked after the mode was chosen, and
  * take it off twice when the mode came after.
  */
-export function terminalAmount(f: SheetFigures, { r }: OrderAmounts): number {
-  const owed = r !== 0 ? r : f.grossPayable;
+export function terminalAmount(f: SheetFigures, { r, advancePaid }: OrderAmounts): number {
+  const owed = r !== 0 ? r : advancePaid ? 0 : f.grossPayable;
   return f.advanceTick ? Math.max(0, round2(owed - f.appliedAdvance)) : owed;
 }
 

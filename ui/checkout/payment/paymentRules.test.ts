@@ -64,6 +64,11 @@ describe('the request by tab', () => {
   it.each<[string, Case, object]>([
     ['Pay Now cash', {}, { temporaryOrderId: 77, buttonType: 1, details: 'note', isDefaultSelected: true, paymentType: 1, dueAmount: 0, modeId: '1' }],
     ['Pay Now, nothing owed', { order: { ...ORDER, userNetPayable: 0 } }, { temporaryOrderId: 77, buttonType: 1, details: 'note', isDefaultSelected: false, paymentType: 1, dueAmount: 0, modeId: '' }],
+    [
+      'Pay Now, an advance payment covered the order',
+      { order: { ...ORDER, advancePayment: 100, remainingAmount: 0 }, chosen: BRIDGE },
+      { temporaryOrderId: 77, buttonType: 1, details: 'note', isDefaultSelected: false, paymentType: 1, dueAmount: 0, modeId: '' },
+    ],
     ['Pay Later', { tab: 3 }, { temporaryOrderId: 77, buttonType: 1, paymentType: 3 }],
     ['the delivery service settles', { order: { ...ORDER, service: 4, deliveryServicePayAtCounter: 0 } }, { temporaryOrderId: 77, buttonType: 1 }],
     [
