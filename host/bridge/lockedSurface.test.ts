@@ -5,7 +5,7 @@ import { loadDeploymentSettings } from '../config/deployment';
 
 /** A page whose bridge script is the window's, locked or not; the host channel is never reached here. */
 function page(lockedSurface: boolean) {
-  const dom = new JSDOM('<body><div id="plain">text</div><input id="name" value="Rahim"><input id="secret" type="password" value="x"><input id="box" type="checkbox"><textarea id="note"></textarea></body>', {
+  const dom = new JSDOM('<body><div id="plain">text</div><input id="name" value="Rahim"><input id="secret" type="password" value="x"><input id="box" type="checkbox"><textarea id="note"></textarea><dialog open id="dialog"><div id="dialogBox"><input id="dialogField"></div></dialog></body>', {
     url: 'https://app.kestiva.invalid/',
     runScripts: 'outside-only',
   });
@@ -38,6 +38,14 @@ describe('a locked window', () => {
       expect(rightClick(id), id).toBe(true);
       expect(menuOpen(), id).toBe(true);
     }
+  });
+
+  it('opens the editing menu of a field in a modal dialog beside the field, inside the dialog’s content', () => {
+    const { window, rightClick } = page(true);
+    rightClick('dialogField');
+    expect(window.document.querySelector('kestiva-edit-menu')?.parentElement?.id).toBe('dialogBox');
+    rightClick('name');
+    expect(window.document.querySelector('kestiva-edit-menu')?.parentElement).toBe(window.document.body);
   });
 
   it('closes its editing menu on a press elsewhere and on Escape, which then goes no further', () => {

@@ -110,7 +110,9 @@ export const LOCKED_SURFACE_SCRIPT = `(${String.raw`function lockKestivaSurface(
     root.appendChild(menu);
     // Pressing an entry must not take the focus, and the selection with it, from the field.
     host.addEventListener('mousedown', function (event) { event.preventDefault(); });
-    (document.body || document.documentElement).appendChild(host);
+    // Beside a field in a modal dialog: outside the dialog the menu would be inert and drawn beneath it,
+    // and a press on it would count as a press outside the dialog's content.
+    (field.closest('dialog') ? field.parentElement : document.body || document.documentElement).appendChild(host);
     var box = menu.getBoundingClientRect();
     host.style.left = Math.max(0, Math.min(x, window.innerWidth - box.width)) + 'px';
     host.style.top = Math.max(0, Math.min(y, window.innerHeight - box.height)) + 'px';

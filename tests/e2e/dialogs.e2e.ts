@@ -60,7 +60,7 @@ describe.runIf(xJourneysRun())('dialogs with real keys', () => {
     await page.evaluate(() => (location.hash = '#/order'));
     await onRoute(page, '/order');
     await page.getByText('Your cart is empty').waitFor();
-    await x.activateWindow('Kestiva');
+    const windowId = await x.activateWindow('Kestiva');
     const opener = page.getByRole('button', { name: 'Add Custom Item', exact: true });
     const dialog = page.getByRole('dialog');
     const title = dialog.getByText('Add a Custom Item');
@@ -70,6 +70,28 @@ describe.runIf(xJourneysRun())('dialogs with real keys', () => {
     expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
     mkdirSync(SHOTS, { recursive: true });
     await page.screenshot({ path: `${SHOTS}/custom-item.png` });
+
+    // The editing menu of a field in the dialog opens where it can be seen and used, and Escape then
+    // closes the menu only.
+    const name = await dialog.getByPlaceholder('Item Name (e.g. Pizza, Naga Wings)').boundingBox();
+    if (!name) throw new Error('the name field is not drawn');
+    await x.xdotool('mousemove', '--window', windowId, String(Math.round(name.x + 20)), String(Math.round(name.y + name.height / 2)), 'click', '3');
+    const menu = page.locator('kestiva-edit-menu');
+    await menu.waitFor();
+    const spot = await until('the menu in place', async () => (await menu.boundingBox()) ?? undefined);
+    const hit = await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.tagName, [spot.x + spot.width / 2, spot.y + spot.height / 2]);
+    expect(hit).toBe('KESTIVA-EDIT-MENU');
+    // A press on an entry ("Select all", the last) is no press outside the dialog.
+    await x.xdotool('mousemove', '--window', windowId, String(Math.round(spot.x + 30)), String(Math.round(spot.y + spot.height - 26)), 'click', '1');
+    await until('the menu closed by its entry', async () => (await menu.count()) === 0);
+    await sleep(300);
+    expect(await title.count()).toBe(1);
+    await x.xdotool('mousemove', '--window', windowId, String(Math.round(name.x + 20)), String(Math.round(name.y + name.height / 2)), 'click', '3');
+    await menu.waitFor();
+    await press('Escape');
+    await until('the menu closed', async () => (await menu.count()) === 0);
+    await sleep(300);
+    expect(await title.count()).toBe(1);
     await press('Escape');
     await until('the dialog closed by Escape', async () => (await openDialogs(page)) === 0);
     expect(await hasFocus(opener)).toBe(true);
