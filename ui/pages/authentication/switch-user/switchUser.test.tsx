@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD } from '../../../../sandbox/backend/restaurant';
 import { pageReload } from '../../../kit/pageReload';
 import { cashier, renderShell } from '../../../testing/shellKit';
 import { recordToasts, startSandboxBackend, type SandboxBackend, type Toasts } from '../../../testing/sandboxBackend';
 import type { MemoryHost } from '../../../testing/memoryHost';
-import { SwitchUserModal } from './SwitchUserModal';
+import { SWITCH_RELOAD_DELAY_MS, SwitchUserModal } from './SwitchUserModal';
 
 let backend: SandboxBackend;
 let host: MemoryHost;
@@ -17,6 +17,8 @@ beforeAll(async () => {
   backend = await startSandboxBackend();
 });
 afterAll(() => backend.close());
+
+afterEach(() => vi.useRealTimers());
 
 beforeEach(() => {
   vi.restoreAllMocks();
@@ -35,6 +37,15 @@ function submit(username: string, password: string) {
   fireEvent.change(screen.getByPlaceholderText('Login ID (Email/Phone)'), { target: { value: username } });
   fireEvent.change(screen.getByPlaceholderText('Password'), { target: { value: password } });
   fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+}
+
+/** Polls on the event loop's check phase, which fake timers leave alone. */
+async function untilWithoutTimers(condition: () => boolean, limitMs = 10_000) {
+  const start = performance.now();
+  while (!condition()) {
+    if (performance.now() - start > limitMs) throw new Error('condition not met');
+    await new Promise((resolve) => setImmediate(resolve));
+  }
 }
 
 const errorLine = () => screen.getByRole('alert');
@@ -84,9 +95,15 @@ describe('switching the user', () => {
   });
 
   it('stores the new session and its permissions, keeps the shift, and reloads 500 ms after the toast', async () => {
+    backend.knob('SessionService.postSwitchUser', { hold: true });
     submit('01700000010', DEMO_PASSWORD);
-    await waitFor(() => expect(toasts.success).toEqual(['User has been switched successfully']));
-    const switchedAt = Date.now();
+    await waitFor(() => expect(switchRequests()).toHaveLength(1));
+    // The delay runs on a controlled clock; the answer still comes over real I/O, so the wait for the toast
+    // turns the event loop without timers.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    backend.backend.peer.release('SessionService.postSwitchUser');
+    await untilWithoutTimers(() => toasts.success.length > 0);
+    expect(toasts.success).toEqual(['User has been switched successfully']);
     const stored = host.snapshot();
     expect(stored.user).toMatchObject({ email: '01700000010', name: 'Limited Cashier', userId: 10, isCashCounter: true });
     expect((stored.user as { token: string }).token).toMatch(/.+/);
@@ -96,8 +113,10 @@ describe('switching the user', () => {
     expect(backend.requests('SessionService.logout')).toHaveLength(0);
 
     expect(reload).not.toHaveBeenCalled();
-    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1), { timeout: 1500 });
-    expect(Date.now() - switchedAt).toBeGreaterThanOrEqual(450);
+    vi.advanceTimersByTime(SWITCH_RELOAD_DELAY_MS - 1);
+    expect(reload).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it('unsets the permissions when the new user’s answer has none (the attendant’s)', async () => {
