@@ -150,8 +150,8 @@ describe('kitchen tickets from the cart', () => {
   it('a device of one kitchen prints at once and opens the pending list', async () => {
     const { user, id, view } = await openCart({ kitchenList: [KITCHENS[0]] });
     await user.click(screen.getByRole('button', { name: 'Kitchen Print' }));
-    await settle();
-    expect(host.prints.map((p) => p.printerName)).toEqual(['Cash']);
+    // The ticket goes out once the kitchen log is answered, however long that takes.
+    await waitFor(() => expect(host.prints.map((p) => p.printerName)).toEqual(['Cash']));
     await waitFor(() => expect(requests('CartService.acceptKitchenCart')).toEqual([{ temporaryOrderId: id, kitchenIds: [1] }]));
     expect(view.history.location.pathname).toBe('/pending-list');
   });
@@ -245,10 +245,14 @@ describe('the custom item from the cart', () => {
   it('stays closed when the shop cannot be read; a cancel keeps what was typed', async () => {
     const { user } = await openCart();
     sandbox.backend.knob('ShopInfoService.getShopInfo', { httpStatus: 500, times: 1 });
+    // Each opening asks the shop again; the dialog's fate is known once that answer is in.
     const openDialog = async () => {
+      const asked = requests('ShopInfoService.getShopInfo').length;
       await user.click(screen.getByRole('button', { name: 'Cart actions' }));
       await user.click(screen.getByRole('menuitem', { name: 'Add Custom Item' }));
-      await settle();
+      await waitFor(() => expect(requests('ShopInfoService.getShopInfo')).toHaveLength(asked + 1));
+      await waitFor(() => expect(sandbox.pendingRequests()).toBe(0));
+      await settle(0);
     };
     await openDialog();
     expect(screen.queryByRole('dialog')).toBeNull();
