@@ -37,6 +37,9 @@ describe.runIf(xJourneysRun())('browser keys in the real window', () => {
     page.context().on('page', (p) => opened.push(p.url()));
 
     for (const key of ['ctrl+n', 'ctrl+t', 'ctrl+equal', 'ctrl+minus', 'ctrl+KP_Add', 'ctrl+w', 'ctrl+l']) await x.xdotool('key', '--clearmodifiers', key);
+    // A busy page takes the keys late: first all of them in (the last, "l", comes last), then a while for
+    // the browser to act on any.
+    await until('the keys at the page', async () => ((await seenKeys(page)) ?? []).some((k) => k.key === 'l'));
     await sleep(1_500);
 
     expect(host.running).toBe(true);

@@ -73,7 +73,8 @@ describe('New Order in the real window', () => {
       customer: { contactNo: '01711111111', contactName: 'Ana Guest', contactEmail: '', address: '', isRedeemApplicable: 0 },
     });
     expect(Number(await newOrderId(page))).toBeGreaterThan(0);
-    expect(await page.getByRole('dialog').count()).toBe(0);
+    // The route moves on in the save's answer; the dialog goes with the next drawing.
+    await until('the dialog closed', async () => (await page.getByRole('dialog').count()) === 0);
   });
 
   it('creates one order for a double press on Save', async () => {
@@ -159,9 +160,9 @@ describe.runIf(xJourneysRun())('the new-order keys as real key events', () => {
     await sleep(1_500);
     await x.xdotool('keyup', 'equal');
     await onRoute(page, '/order');
+    // The repeats reach a busy page late; none of them may start another order meanwhile.
+    await until('the repeats at the page', () => page.evaluate(() => (window as unknown as { repeats: number }).repeats > 3));
     await sleep(1_000);
-
-    expect(await page.evaluate(() => (window as unknown as { repeats: number }).repeats)).toBeGreaterThan(3);
     expect(saveCount()).toBe(1);
   });
 });

@@ -1,16 +1,22 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../../host/bridge/contract';
+import { trackPendingRequests, type PendingRequests } from '../../testing/pendingRequests';
 import { recordToasts, startSandboxBackend, type SandboxBackend } from '../../testing/sandboxBackend';
 import { terminalBridgeForFile } from '../../testing/terminalBridgeKit';
 import SettingsScreen from './index';
 
 const bridge = terminalBridgeForFile();
 let sandbox: SandboxBackend;
+let pendingRequests: PendingRequests;
 beforeAll(async () => {
   sandbox = await startSandboxBackend();
+  pendingRequests = trackPendingRequests();
 });
-afterAll(() => sandbox.close());
+afterAll(() => {
+  pendingRequests.restore();
+  return sandbox.close();
+});
 afterEach(() => {
   sandbox.reset();
   vi.restoreAllMocks();
@@ -48,7 +54,9 @@ describe('the Payment POS tab', () => {
     sandbox.knob('CartService.checkIsCardPosIntegrationEnabled', knob);
     open();
     await waitFor(() => expect(sandbox.requests('CartService.checkIsCardPosIntegrationEnabled')).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Absence means something only once the answer is in.
+    await waitFor(() => expect(pendingRequests.count()).toBe(0));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.queryByRole('tab', { name: 'Payment POS' })).toBeNull();
   });
 
