@@ -77,8 +77,9 @@ describe('the receipt screen', { timeout: 20000 }, () => {
     sandbox.backend.knob(SMS, { answer: { status: false, message: 'SMS balance is empty' } });
     await cart.user.type(screen.getByPlaceholderText('Enter Customer Phone No'), '01712345678');
     await cart.user.click(screen.getByRole('button', { name: 'Done' }));
-    await settled(() => expect(cart.toasts.error).toContain('SMS balance is empty'));
-    expect(screen.getByText('SMS balance is empty')).toBeInTheDocument();
+    // The toast comes in the answer's turn, the screen with the next drawing: wait for the screen.
+    await settled(() => expect(screen.getByText('SMS balance is empty')).toBeInTheDocument());
+    expect(cart.toasts.error).toContain('SMS balance is empty');
     expect(screen.getByRole('button', { name: 'Done' })).toBeEnabled();
     expect(cart.toasts.error).not.toContain('Select a printer from settings!');
     expect(cart.view.history.location.pathname).toBe('/order');
