@@ -28,6 +28,9 @@ async function openReceipt(paidOnline = false, preferences: OrderScreenOpening['
   act(() => cart.view.store.dispatch({ type: 'GET_CART_ITEMS', temporaryOrderId: cart.id }));
   await cart.user.click(await screen.findByRole('button', { name: /Recipt/ }));
   await screen.findByRole('region', { name: 'Receipt' });
+  // The screen fills its e-mail and phone from the order whenever the order's answer changes them: a
+  // test types only once every answer is in.
+  await settled(() => expect(sandbox.pendingRequests()).toBe(0));
   return cart;
 }
 
