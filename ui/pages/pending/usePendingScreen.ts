@@ -70,7 +70,12 @@ export function usePendingScreen(onAlert: (order: OrderRecord) => void) {
   useEffect(() => {
     dispatch(loadPendingOrdersFromLocalStorage());
     dispatch(getPendingOrdersRequest());
-    const emptyMarks = setTimeout(() => MARK_KEYS.forEach((key) => localStore.setData(key, '')), 500);
+    // Only what the opening found goes: a merge or split answered meanwhile has written the marks of the
+    // reload it started, and the reload may land after this.
+    const found = new Map(MARK_KEYS.map((key) => [key, localStore.getData(key)]));
+    const emptyMarks = setTimeout(() => {
+      for (const [key, value] of found) if (localStore.getData(key) === value) localStore.setData(key, '');
+    }, 500);
     return () => clearTimeout(emptyMarks);
   }, [dispatch]);
 
