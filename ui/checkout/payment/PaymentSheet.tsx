@@ -105,7 +105,7 @@ function SplitInputs({ view }: { view: PaymentSheetView }) {
 function AdvanceNotice({ view }: { view: PaymentSheetView }) {
   const { notice, currency } = view;
   return (
-    <Modal show={notice.open} onClickOutside={notice.onClickOutside} modalLocation="advance-notice">
+    <Modal show={notice.open} onClickOutside={notice.onClickOutside} onEscape={notice.onCancel} modalLocation="advance-notice">
       <section className="advance-notice" aria-labelledby="advance-notice-title">
         <h2 id="advance-notice-title">Advance Balance Notice</h2>
         <p>This customer has {moneyLocalization(notice.advance, currency)} advance balance.</p>
