@@ -1,6 +1,7 @@
 // The change calculator's arithmetic: the amount due, the typed cash, the change, whether Done may
 // finish, the suggested amounts, and which keys the panel acts on. Pure; the panel only draws them.
 import { MONEY_PATTERN } from '../../utils/inputPatterns';
+import { round2 } from '../../utils/money';
 import type { OrderRecord } from '../../utils/mapOrder';
 
 /** Note denominations per currency locale, ascending. Used exactly as they stand (the repeated 100 too). */
@@ -28,9 +29,6 @@ const numberOf = (value: unknown): number => {
   return Number.isFinite(n) ? n : NaN;
 };
 
-/** Two decimals by fixed-point formatting of the stored double (an exact tie goes up). */
-export const round2 = (value: number): number => Number(value.toFixed(2));
-
 /**
  * What is still to receive, as a text with two decimals. A `remainingAmount` of 0 is what an order
  * without an advance carries, so it falls back to `userNetPayable` as the calculator's own test does;
@@ -42,7 +40,7 @@ export function amountDue(order: OrderRecord, isAdvancePaymentChecked: boolean, 
   let due = !Number.isNaN(remaining) && remaining !== 0 ? remaining : Number.isNaN(payable) ? 0 : payable;
   const advance = numberOf(appliedDeduceAdvanceAmount);
   if (isAdvancePaymentChecked && advance > 0) due = Math.max(0, due - advance);
-  return due.toFixed(2);
+  return round2(due).toFixed(2);
 }
 
 /** The typed cash as a number: an empty text or a lone point is 0. */

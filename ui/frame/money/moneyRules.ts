@@ -1,6 +1,7 @@
 // The decisions of the two money dialogs (clearing a due, taking an advance): what a look-up answer
 // means, which payment modes are offered, the checks in their order with their texts, the request and
 // receipt bodies, and the dialogs' few figures.
+import { round2 } from '../../utils/money';
 import { isRecord } from '../../utils/narrowing';
 
 type Fields = Record<string, unknown>;
@@ -10,8 +11,6 @@ const num = (value: unknown): number => {
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;
 };
-/** Sums and differences of amounts to the cent, so that 0.3 − 0.1 is 0.2 on the receipts. */
-const cents = (value: number) => Math.round((value + Number.EPSILON) * 100) / 100;
 
 /** The customer a dialog holds; id 0 means none. */
 export interface DueCustomer {
@@ -168,7 +167,7 @@ export const advanceOptionText = (m: OfferedMode) => (!m.modeChargeIncluded && m
 export const advanceModeLabel = (optionText: string) => optionText.split('(')[0].replace(/\s/g, '');
 
 /** The amount plus the mode's charge; only shown, never sent. */
-export const netPayable = (amount: number, modeCharge: number) => Number((amount + (amount * modeCharge) / 100).toFixed(2));
+export const netPayable = (amount: number, modeCharge: number) => round2(amount + (amount * modeCharge) / 100);
 
 /** An amount field's content as a number: empty (or unreadable) counts as 0. */
 export const amountOf = (content: string | number) => (typeof content === 'number' ? content : content.trim() === '' ? 0 : num(content));
@@ -215,7 +214,8 @@ export function dueReceiptBody(s: DueSubmission, channel: 'sms' | 'email'): Fiel
     ...(channel === 'sms' ? { contactNo: s.customer.contactNo } : { contactEmail: s.customer.email }),
     totalDue: s.totalDue,
     paymentReceived: s.paymentAmount,
-    remainingDue: cents(s.totalDue - s.paymentAmount),
+    // To the cent, so that 0.3 − 0.1 is 0.2 on the receipt.
+    remainingDue: round2(s.totalDue - s.paymentAmount),
     paymentMode: s.modeLabel,
     orderId: s.mode === 'customer' ? null : s.order.orderId,
   };
@@ -251,7 +251,7 @@ export const advanceBody = (s: AdvanceSubmission): Fields => ({
   previousBalance: s.balance,
 });
 
-export const currentBalance = (s: Pick<AdvanceSubmission, 'balance' | 'paymentAmount'>) => cents(s.balance + s.paymentAmount);
+export const currentBalance = (s: Pick<AdvanceSubmission, 'balance' | 'paymentAmount'>) => round2(s.balance + s.paymentAmount);
 
 export function advanceReceiptBody(s: AdvanceSubmission, channel: 'sms' | 'email'): Fields {
   return {
