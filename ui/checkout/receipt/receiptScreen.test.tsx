@@ -88,6 +88,37 @@ describe('the receipt screen', { timeout: 20000 }, () => {
     expect(cart.view.history.location.pathname).toBe('/order');
   });
 
+  it('keeps Done enabled for an e-mail sent beside an SMS, busy for the SMS, and ignores a second press', async () => {
+    const cart = await openReceipt();
+    const done = () => screen.getByRole('button', { name: 'Done' });
+    await cart.user.click(screen.getByRole('checkbox', { name: 'Email Receipt' }));
+    await cart.user.click(screen.getByRole('checkbox', { name: 'SMS Receipt' }));
+    await cart.user.type(screen.getByPlaceholderText('Enter Customer Email'), 'rina@example.com');
+    await cart.user.type(screen.getByPlaceholderText('Enter Customer Phone No'), '0171234567');
+    sandbox.backend.knob(EMAIL, { delayMs: 400, times: 1 });
+    sandbox.backend.knob(SMS, { delayMs: 400, times: 1 });
+    await cart.user.click(done());
+    await waitFor(() => expect(cart.bodies(EMAIL)).toHaveLength(1));
+    expect(done()).toBeEnabled();
+    await cart.user.click(done());
+    await waitFor(() => expect(cart.bodies(SMS)).toHaveLength(1));
+    expect(done()).toBeDisabled();
+    await settled(() => expect(cart.view.history.location.pathname).toBe('/pending-list'));
+    expect(cart.bodies(EMAIL)).toHaveLength(1);
+    expect(cart.bodies(SMS)).toHaveLength(1);
+  });
+
+  it('marks Done busy while a lone e-mail is out', async () => {
+    const cart = await openReceipt();
+    await cart.user.click(screen.getByRole('checkbox', { name: 'Email Receipt' }));
+    await cart.user.type(screen.getByPlaceholderText('Enter Customer Email'), 'rina@example.com');
+    sandbox.backend.knob(EMAIL, { delayMs: 400, times: 1 });
+    await cart.user.click(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(cart.bodies(EMAIL)).toHaveLength(1));
+    expect(screen.getByRole('button', { name: 'Done' })).toBeDisabled();
+    await settled(() => expect(cart.view.history.location.pathname).toBe('/pending-list'));
+  });
+
   it('on an order paid online, "Close Order" stops at a bad phone yet drops the marker, then completes', async () => {
     const cart = await openReceipt(true);
     const marker = `kotPrinted_${cart.id}`;
