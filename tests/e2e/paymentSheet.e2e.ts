@@ -128,7 +128,7 @@ describe('the payment sheet in the real window', () => {
         dueAmount: 0,
         modeId: '',
         buttonType: 1,
-        customerAdvance: 900.26,
+        customerAdvance: '900.26',
         sendToKitchen: expect.any(Boolean),
         kotType: 2,
       },

@@ -84,7 +84,8 @@ export interface PaymentRequest {
   dueAmount?: number;
   modeId?: Id;
   paymentInfo?: SplitPaymentPart[];
-  customerAdvance?: number;
+  /** 0, or the ticked advance as text with two decimals. */
+  customerAdvance?: number | string;
   /** make-payment only: kitchen tickets go out with the payment. */
   sendToKitchen?: boolean;
   kotType?: number;

@@ -1,16 +1,9 @@
 // The payment sheet's money: the figures it keeps while open and how each event changes them. Every
 // formula keeps its own operand order, since a double's sum depends on it.
+import { round2 } from '../../utils/money';
 import type { PaymentTab } from './paymentSheetTypes';
 
-/**
- * Two decimals of the exact stored double, an exact tie rounded up: fixed-point formatting works on the
- * binary value, so 1.005 (stored below its text) gives 1, while 0.125 (stored exactly) gives 0.13.
- */
-export function round2(value: number): number {
-  if (!Number.isFinite(value)) return 0;
-  const rounded = Number(value.toFixed(2));
-  return rounded === 0 ? 0 : rounded;
-}
+export { round2 };
 
 /** A number from a back-end field or a typed text; anything else counts 0. */
 export function amountOf(value: unknown): number {

@@ -138,10 +138,10 @@ describe('the dispatched request', () => {
   const order = { shop: { salesSettings: { kotType: 2 } } };
   it.each<[string, number, boolean, unknown, object]>([
     ['make-payment with the kitchen fields', 1, false, true, { customerAdvance: 0, sendToKitchen: true, kotType: 2 }],
-    ['the whole advance while ticked', 1, true, undefined, { customerAdvance: 150.25, sendToKitchen: false, kotType: 2 }],
-    ['Quick Close without the kitchen fields', 2, true, true, { customerAdvance: 150.25 }],
+    ['the whole advance as text while ticked', 1, true, undefined, { customerAdvance: '150.00', sendToKitchen: false, kotType: 2 }],
+    ['Quick Close without the kitchen fields', 2, true, true, { customerAdvance: '150.00' }],
   ])('%s', (_name, buttonType, advanceTick, autoPrintKot, expected) => {
-    const request = dispatchedRequest({ temporaryOrderId: 1, buttonType }, { advanceTick, advance: 150.25, autoPrintKot, order });
+    const request = dispatchedRequest({ temporaryOrderId: 1, buttonType }, { advanceTick, advance: 150, autoPrintKot, order });
     expect(request).toStrictEqual({ temporaryOrderId: 1, buttonType, ...expected });
   });
   it('sends kitchen type 1 when the shop names none', () => {

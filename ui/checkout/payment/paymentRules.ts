@@ -231,9 +231,12 @@ export interface DispatchFacts {
   order: SheetOrder;
 }
 
-/** The request as it is dispatched: the advance, and the kitchen fields for make-payment only. */
+/**
+ * The request as it is dispatched: the advance, and the kitchen fields for make-payment only. A ticked
+ * advance goes as text with two decimals ("150.00"), the form the back-end has always been sent.
+ */
 export function dispatchedRequest(request: PaymentRequest, { advanceTick, advance, autoPrintKot, order }: DispatchFacts): PaymentRequest {
-  const withAdvance: PaymentRequest = { ...request, customerAdvance: advanceTick ? advance : 0 };
+  const withAdvance: PaymentRequest = { ...request, customerAdvance: advanceTick ? advance.toFixed(2) : 0 };
   if (request.buttonType === 2) return withAdvance;
   const kotType = order.shop?.salesSettings?.kotType;
   return { ...withAdvance, sendToKitchen: autoPrintKot === true, kotType: kotType === undefined || kotType === null ? 1 : amountOf(kotType) };
