@@ -1,6 +1,7 @@
 // What a change of the withdrawal field does: the field takes only money text, and an amount above
 // the drawer's cash stays in the field as typed, refused, instead of being cut to an earlier number.
 import { acceptsMoney } from '../../utils/inputPatterns';
+import { round2 } from '../../utils/money';
 
 export interface WithdrawalEntry {
   /** The field's text. */
@@ -12,7 +13,7 @@ export interface WithdrawalEntry {
 
 /** The most that can be taken out: opening balance + cash collection, to the cent. */
 export const withdrawalLimit = (openingBalance: number, totalCashCollection: number): number =>
-  Math.round((openingBalance + totalCashCollection) * 100) / 100;
+  round2(openingBalance + totalCashCollection);
 
 export const overLimitMessage = (limit: number): string => `Withdrawal amount cannot exceed ${String(limit)}`;
 
