@@ -144,6 +144,8 @@ describe('the cart’s dialogs in the real window', () => {
     await dialog.getByRole('button', { name: 'Confirm' }).click();
     await page.getByText('Data Saved Successfully!').first().waitFor();
     expect(bodies(journey, 'CartService.setAttendant')).toEqual([{ temporaryOrderId: Number(orderId), selectedUserId: 9 }]);
+    // The cart behind a modal dialog is inert until the dialog has gone: typing earlier reaches nothing.
+    await dialog.waitFor({ state: 'hidden' });
 
     await cart.getByRole('textbox', { name: 'Additional instructions' }).pressSequentially('No onions');
     await cart.getByRole('button', { name: 'Confirm instructions' }).click();
