@@ -155,8 +155,10 @@ describe('taking an advance', { timeout: 60_000 }, () => {
     expect(requests('payAdvance')).toEqual([]);
     const confirmation = document.querySelector('[data-modal-location="take-advance-model-confirmation"]') as HTMLElement;
     expect(within(confirmation).getByText(/This Customer has an existing due of ৳350.00\. The advance amount/)).toBeInTheDocument();
-    await user.click(within(confirmation).getByRole('button', { name: 'Confirm' }));
-    await user.click(within(confirmation).getByRole('button', { name: 'Confirm' }));
+    // The same button pressed twice: a fast answer may already have closed the confirmation.
+    const confirm = within(confirmation).getByRole('button', { name: 'Confirm' });
+    await user.click(confirm);
+    await user.click(confirm);
     await waitFor(() => expect(requests('payAdvance')).toEqual([{ customerId: 1, paymentModeId: 1, amount: 100, reference: '', previousBalance: -350 }]), LONG);
     await waitFor(() => expect(toasts.success).toEqual(['Advance taken successfully!']), LONG);
   });
