@@ -52,7 +52,7 @@ import { useFeedbackDialog } from './feedback/useFeedbackDialog';
 import { OrderNote } from './note/OrderNote';
 import { SplitOrderModal } from './split/SplitOrderModal';
 import { useSplitDialog } from './split/useSplitDialog';
-import { markFormOpen } from '../readyToPay';
+import { markFormOpen, writeReadyToPay } from '../readyToPay';
 import { CustomItemModal } from './dialogs/custom-item/CustomItemModal';
 import { useCustomItem } from './dialogs/custom-item/useCustomItem';
 import { ComplimentaryModal } from './dialogs/marks/ComplimentaryModal';
@@ -190,7 +190,8 @@ export const CartPanel = forwardRef<CartPanelHandle, CartPanelProps>(function Ca
   const closeCartModals = useCallback(() => {
     dispatchDialog({ type: 'closeCartModals' });
     clearUpdating();
-    setTimeout(() => localStore.setData(READY_KEY, '1'), 500);
+    // Through the guard: a dialog opened within the half second keeps its "0".
+    writeReadyToPay('1', 500);
   }, [clearUpdating]);
 
   const discounts = useDiscountDialogs({
