@@ -147,7 +147,8 @@ describe('tables and guests', () => {
     await user.click(screen.getByRole('radio', { name: 'Ground Floor' }));
     expect(suite.backend.requests('CartService.getTableList')).toHaveLength(1);
     await user.click(screen.getByRole('radio', { name: 'Rooftop' }));
-    expect(screen.getByRole('checkbox', { name: 'A1' })).not.toBeChecked();
+    // The old floor's list may still be up, or the new one already: either way nothing stays ticked.
+    expect(screen.queryAllByRole('checkbox', { checked: true })).toEqual([]);
     expect(await screen.findByRole('checkbox', { name: 'B1' })).not.toBeChecked();
     expect(suite.backend.requests('CartService.getTableList').at(-1)?.params).toMatchObject({ floorId: '122' });
     await press(user, 'Done');
