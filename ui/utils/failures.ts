@@ -1,6 +1,6 @@
 // A failure as text for a log or a toast, and the one way flows and print helpers log one. Only texts:
 // an HTTP failure record carries the request headers with the bearer token.
-import { failedRequestOf, loggedByClient, requestFailureLine, withoutTokens } from './failedRequests';
+import { failedRequestOf, loggedByClient, requestFailureLine } from './failedRequests';
 import { hostAccess } from './hostAccess';
 import { firstText, isRecord } from './narrowing';
 
@@ -58,7 +58,7 @@ function logEntry(what: string, failure: unknown): void {
 /** Writes one line to the host's error log; a window without the host bridge drops it. */
 export function logOnHost(line: string): void {
   try {
-    hostAccess.logErrorOnHost(withoutTokens(line));
+    hostAccess.logErrorOnHost(line);
   } catch {
     // No host bridge in this window.
   }

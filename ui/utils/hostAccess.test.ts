@@ -38,8 +38,10 @@ describe('hostAccess', () => {
     expect(hostAccess.call('printImage', 'data:image/svg+xml,x', 'Counter')).toBe('info');
     hostAccess.logErrorOnHost('Printer not found');
     hostAccess.logErrorOnHost('');
+    // Whoever writes the line, a token echoed in it never reaches the log.
+    hostAccess.logErrorOnHost('Terminal answered: {"auth":"Bearer abc.def"}');
     expect(host.prints).toEqual([{ operation: 'printImage', content: 'data:image/svg+xml,x', printerName: 'Counter' }]);
-    expect(host.errorLog).toEqual(['Printer not found']);
+    expect(host.errorLog).toEqual(['Printer not found', 'Terminal answered: {"auth":"Bearer [redacted]"}']);
   });
 
   it('says so when the window has no host bridge', () => {

@@ -17,6 +17,7 @@ import type {
   TerminalBridgeAnswer,
   TerminalBridgeRequest,
 } from '../../host/bridge/contract';
+import { withoutTokens } from './failedRequests';
 
 // The contract's global names, restated because the page may import only its types; the type annotation
 // keeps them in step with it.
@@ -72,9 +73,9 @@ export const hostAccess = {
     return bridge().printText(html, printerName);
   },
 
-  /** One-way: the page never waits for the host's error log. */
+  /** One-way: the page never waits for the host's error log. Every line passes the token filter here. */
   logErrorOnHost(message: string): void {
-    bridge().logErrorOnHost(message);
+    bridge().logErrorOnHost(withoutTokens(message));
   },
 
   signalOrderNotification(): void {
