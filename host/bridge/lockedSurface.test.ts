@@ -65,6 +65,29 @@ describe('a locked window', () => {
     expect(heard).toEqual(['Escape']);
   });
 
+  it('goes through its enabled entries with the arrow keys and runs the one chosen with Enter', () => {
+    const { window, element, press, menuOpen } = page(true);
+    const field = element('name') as HTMLInputElement;
+    field.focus();
+    field.setSelectionRange(0, 0);
+    // As the menu key opens it: no right press before the event.
+    field.dispatchEvent(new window.MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
+    const heard: string[] = [];
+    window.document.body.addEventListener('keydown', (event) => heard.push(event.key));
+    // Nothing is selected: Cut and Copy are off, so the keys go round Paste and Select all.
+    // Opened from the keyboard, it takes the focus (the entries sit in its closed shadow tree).
+    expect(window.document.activeElement?.tagName).toBe('KESTIVA-EDIT-MENU');
+    for (const key of ['ArrowDown', 'ArrowUp', 'End', 'Home']) expect(press({ key }), key).toBe(true);
+    expect(heard).toEqual([]);
+    // Up from the first enabled entry goes round to the last, Select all.
+    press({ key: 'ArrowUp' });
+    press({ key: 'Enter' });
+    expect(menuOpen()).toBe(false);
+    expect([field.selectionStart, field.selectionEnd]).toEqual([0, 'Rahim'.length]);
+    expect(window.document.activeElement).toBe(field);
+    expect(heard).toEqual([]);
+  });
+
   it.each([
     { keys: 'F12', init: { key: 'F12' }, prevented: true },
     { keys: 'Ctrl+Shift+I', init: { key: 'I', ctrlKey: true, shiftKey: true }, prevented: true },

@@ -69,22 +69,47 @@ export const LOCKED_SURFACE_SCRIPT = `(${String.raw`function lockKestivaSurface(
     return field.tagName === 'INPUT' && String(field.type).toLowerCase() === 'password';
   }
 
+  // The page's own custom properties reach into the shadow tree ("all" leaves them alone), so the menu
+  // follows the theme; rem follows the app's font size. The fallbacks are the light theme.
   var STYLE = ':host{all:initial;position:fixed;z-index:2147483647}' +
-    '.menu{min-width:11em;padding:4px 0;background:#fff;color:#1f2328;border:1px solid #d0d7de;border-radius:6px;' +
-    'box-shadow:0 6px 18px rgba(0,0,0,.18);font:16px "Titillium Web",system-ui,sans-serif}' +
-    'button{display:block;width:100%;min-height:44px;padding:0 16px;border:0;background:none;color:inherit;font:inherit;text-align:left;cursor:pointer}' +
-    'button:hover:not(:disabled),button:focus-visible{background:#eef1f4;outline:none}' +
-    'button:disabled{color:#8c959f;cursor:default}';
+    '.menu{min-width:11em;padding:4px 0;background:var(--panel-bg,#fff);color:var(--page-fg,#1f2430);' +
+    'border:1px solid var(--border,#d3d8e0);border-radius:var(--radius,0.4rem);' +
+    'box-shadow:0 6px 18px var(--shadow,rgba(0,0,0,.18));font:1rem var(--font,system-ui,sans-serif)}' +
+    'button{display:block;width:100%;min-height:var(--target,44px);padding:0 1rem;border:0;background:none;color:inherit;font:inherit;text-align:left;cursor:pointer}' +
+    'button:hover:not(:disabled),button:focus-visible{background:var(--hover-bg,rgba(127,127,127,.1));outline:none}' +
+    'button:focus-visible{box-shadow:inset 3px 0 0 var(--focus,#2f6fde)}' +
+    'button:disabled{color:var(--muted-fg,#5d6675);opacity:.6;cursor:default}';
 
   var open = null;
 
   function close() {
     if (!open) return;
-    open.remove();
+    var field = open.field;
+    var hadFocus = open.root.activeElement !== null;
+    open.host.remove();
     open = null;
+    // Keys moved the focus into the menu: it goes back to the field it was opened on.
+    if (hadFocus) field.focus();
   }
 
-  function show(field, x, y) {
+  function enabledEntries() {
+    return Array.prototype.filter.call(open.root.querySelectorAll('button'), function (button) { return !button.disabled; });
+  }
+
+  /** Arrow keys, Home and End move between the enabled entries, round the ends. */
+  function moveFocus(key) {
+    var entries = enabledEntries();
+    if (entries.length === 0) return;
+    var at = entries.indexOf(open.root.activeElement);
+    var next;
+    if (key === 'Home') next = 0;
+    else if (key === 'End') next = entries.length - 1;
+    else if (key === 'ArrowDown') next = at < 0 ? 0 : (at + 1) % entries.length;
+    else next = at < 0 ? entries.length - 1 : (at - 1 + entries.length) % entries.length;
+    entries[next].focus();
+  }
+
+  function show(field, x, y, fromKeyboard) {
     var readOnly = !!(field.readOnly || field.disabled);
     var host = document.createElement('kestiva-edit-menu');
     var root = host.attachShadow({ mode: 'closed' });
@@ -116,21 +141,43 @@ export const LOCKED_SURFACE_SCRIPT = `(${String.raw`function lockKestivaSurface(
     var box = menu.getBoundingClientRect();
     host.style.left = Math.max(0, Math.min(x, window.innerWidth - box.width)) + 'px';
     host.style.top = Math.max(0, Math.min(y, window.innerHeight - box.height)) + 'px';
-    open = host;
+    open = { host: host, root: root, field: field };
+    // Opened with the menu key or Shift+F10: the keys go on in the menu.
+    if (fromKeyboard) moveFocus('Home');
   }
 
   window.addEventListener('contextmenu', function (event) {
     event.preventDefault();
     close();
     var field = editableField(event.target);
-    if (field) show(field, event.clientX, event.clientY);
+    if (!field) return;
+    // No right press just before: the menu key or Shift+F10 opened it, and it opens under the field.
+    var fromKeyboard = Date.now() - rightPressAt > 1000;
+    var at = fromKeyboard ? field.getBoundingClientRect() : null;
+    show(field, at ? at.left : event.clientX, at ? at.bottom : event.clientY, fromKeyboard);
   }, true);
 
+  var rightPressAt = 0;
   window.addEventListener('mousedown', function (event) {
-    if (open && event.target !== open) close();
+    if (event.button === 2) rightPressAt = Date.now();
+    if (open && event.target !== open.host) close();
   }, true);
+  var MENU_KEYS = { ArrowDown: true, ArrowUp: true, Home: true, End: true };
   window.addEventListener('keydown', function (event) {
     if (!open) return;
+    // The page's own key handlers (new order, pay on Enter) must not see the keys meant for the menu.
+    if (hasOwn(MENU_KEYS, event.key)) {
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      moveFocus(event.key);
+      return;
+    }
+    if ((event.key === 'Enter' || event.key === ' ') && open.root.activeElement) {
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      open.root.activeElement.click();
+      return;
+    }
     close();
     // Escape closes the menu only, not a dialog behind it.
     if (event.key === 'Escape') {
