@@ -1,7 +1,7 @@
 // The cart's actions that are no dialogs: the bill and preview prints, the kitchen tickets with their
 // chooser, "Return Home" and the merge. A print or kitchen press while the same one is under way for the
 // order is ignored.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { buildRun, EMPTY_RUN, logOfDisplayData, type KitchenLog, type KitchenRunData } from '../../../../checkout/kitchen/kitchenRun';
 import { CHOOSER_PRINT_ID } from '../../../../checkout/kitchen/KitchenChooser';
 import { fetchKitchenLog, printTicketsForKitchens, storedKitchens } from '../../../../checkout/kitchen/printKitchenTickets';
@@ -53,6 +53,9 @@ export function useCartActions({ order, setChooserOpen, onSendToQueue, onAfterMu
   );
 
   /** Steps after the log: the chooser for several kitchens (false), else the tickets at once. */
+  // A cart closed within the focus delay leaves no timer behind.
+  const printFocus = useRef<ReturnType<typeof setTimeout>>();
+  useEffect(() => () => clearTimeout(printFocus.current), []);
   const startRun = useCallback(
     (log: KitchenLog, focusPrint: boolean): boolean => {
       const data = buildRun(log, storedKitchens());
@@ -60,7 +63,10 @@ export function useCartActions({ order, setChooserOpen, onSendToQueue, onAfterMu
       if (data.kitchens.length > 1) {
         setTicked(data.kitchens.map((k) => k.id));
         setChooserOpen(true);
-        if (focusPrint) setTimeout(() => document.getElementById(CHOOSER_PRINT_ID)?.focus(), PRINT_FOCUS_MS);
+        if (focusPrint) {
+          clearTimeout(printFocus.current);
+          printFocus.current = setTimeout(() => document.getElementById(CHOOSER_PRINT_ID)?.focus(), PRINT_FOCUS_MS);
+        }
         return false;
       }
       return printRun(data, []);
