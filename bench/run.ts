@@ -5,38 +5,19 @@
 
 import { execFile } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
 import { chromium, type Page } from 'playwright-core';
-import { resolveChromium, runningAsRoot, sandboxArgs } from '../host/shell/chromium';
-import { windowArgs } from '../host/shell/window';
+import { resolveChromium } from '../host/shell/chromium';
 import { startSandbox } from '../sandbox/main';
 import { addRawQueue, cupsRunning } from '../tests/e2e/cups';
 import { benchMenu } from './menu';
 import { benchPendingCards } from './pendingCards';
+import { report, type Result } from './result';
+import { benchStart } from './start';
 import { APP_ORIGIN, freePort, freshUserDataDir, HostProcess, ROOT, until } from '../tests/e2e/harness';
-
-interface Result {
-  name: string;
-  /** The figure's rounds; null when it could not be measured here. */
-  samples: number[] | null;
-  unit?: 'ms' | 'KB';
-  /** An absolute budget, or a budget as a ratio of the reference's median. */
-  budget: { value: number } | { ratio: number } | null;
-  reference?: { name: string; samples: number[] };
-  /** Judged by the worst round instead of the median. */
-  worst?: boolean;
-  note?: string;
-}
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-const spreadOf = (values: number[]) => ({ min: Math.min(...values), median: median(values), max: Math.max(...values) });
 
 /**
  * Runs `work(arg)` in the page while the bench is not connected, and answers its result with the page of a
@@ -292,82 +273,6 @@ function timeSnapshot({ count, origin }: { count: number; origin: string }): num
 }
 
 /**
- * The time, on the page's clock, at which the sign-in screen's largest element was drawn: the loading
- * picture comes first (the first contentful paint), the form after it.
- */
-const SIGN_IN_DRAWN = `new Promise((resolve) => {
-  const seen = [];
-  new PerformanceObserver((list) => seen.push(...list.getEntries())).observe({ type: 'largest-contentful-paint', buffered: true });
-  setTimeout(() => {
-    const drawn = seen.filter((entry) => entry.element && entry.element.closest && entry.element.closest('.auth-screen'));
-    const last = drawn[drawn.length - 1] || seen[seen.length - 1];
-    resolve(last ? performance.timeOrigin + (last.renderTime || last.startTime) : undefined);
-  }, 50);
-})`;
-
-/** A start's time to its screen drawn, and to the navigation of the page that shows it. */
-interface StartTimes {
-  drawn: number;
-  navigation: number;
-}
-
-/** From spawning the host to its sign-in screen drawn. */
-async function timeStart(sandbox: Awaited<ReturnType<typeof startSandbox>>): Promise<StartTimes> {
-  const userDataDir = freshUserDataDir();
-  const spawnedAt = Date.now();
-  const host = new HostProcess({ sandbox, userDataDir }, await freePort());
-  try {
-    const page = await host.connect();
-    await page.getByRole('button', { name: 'Login' }).waitFor();
-    const drawnAt = (await page.evaluate(SIGN_IN_DRAWN)) as number | undefined;
-    if (drawnAt === undefined) throw new Error('the sign-in screen was not seen drawn');
-    const navigatedAt = (await page.evaluate(() => performance.timeOrigin)) as number;
-    return { drawn: drawnAt - spawnedAt, navigation: navigatedAt - spawnedAt };
-  } finally {
-    await host.stop();
-    rmSync(userDataDir, { recursive: true, force: true });
-  }
-}
-
-/** Chromium's own launch of an app window showing one word, with the host's flags: launch to that word drawn. */
-async function timeBareLaunch(): Promise<StartTimes> {
-  const userDataDir = freshUserDataDir();
-  const isRoot = runningAsRoot();
-  const args = windowArgs({ origin: APP_ORIGIN, isRoot }).map((arg) => (arg.startsWith('--app=') ? '--app=data:text/html,Kestiva' : arg));
-  const startedAt = Date.now();
-  const context = await chromium.launchPersistentContext(join(userDataDir, 'browser'), {
-    executablePath: resolveChromium(),
-    headless: true,
-    viewport: null,
-    chromiumSandbox: sandboxArgs(isRoot).chromiumSandbox,
-    ignoreDefaultArgs: ['--enable-automation'],
-    args,
-  });
-  try {
-    const page = context.pages()[0] ?? (await context.waitForEvent('page'));
-    const painted = await until('the word drawn', () =>
-      page.evaluate(() => {
-        const paint = performance.getEntriesByName('first-contentful-paint')[0];
-        return paint ? { at: performance.timeOrigin + paint.startTime, navigatedAt: performance.timeOrigin } : undefined;
-      }),
-    );
-    return { drawn: painted.at - startedAt, navigation: painted.navigatedAt - startedAt };
-  } finally {
-    await context.close();
-    rmSync(userDataDir, { recursive: true, force: true });
-  }
-}
-
-/** A node process that loads playwright-core and ends: the part of the host's start before it can launch. */
-async function timeNodeWithPlaywright(): Promise<number> {
-  const startedAt = Date.now();
-  await new Promise<void>((resolve, reject) =>
-    execFile(process.execPath, ['-e', "require('playwright-core')"], { cwd: ROOT }, (error) => (error ? reject(error) : resolve())),
-  );
-  return Date.now() - startedAt;
-}
-
-/**
  * The gzipped size in KB of the page's initial script: every script file the page loaded until its
  * sign-in screen was drawn (the entry, its imports and the first screen's own chunk), as built.
  */
@@ -405,46 +310,15 @@ async function timeBarePrint(queue: Awaited<ReturnType<typeof addRawQueue>>, htm
   }
 }
 
+/** The 1, 5 and 15 minute load averages. */
+const loadAverage = () => loadavg().map((value) => value.toFixed(1)).join(' / ');
+
 async function main(): Promise<void> {
   const results: Result[] = [];
+  const loadBefore = loadAverage();
   const sandbox = await startSandbox({ ports: 'free' });
   try {
-    // Side by side, alternating, so that both see the same load of the machine.
-    const starts: StartTimes[] = [];
-    const bareLaunches: StartTimes[] = [];
-    const nodeStarts: number[] = [];
-    for (let i = 0; i < 7; i++) {
-      starts.push(await timeStart(sandbox));
-      bareLaunches.push(await timeBareLaunch());
-      nodeStarts.push(await timeNodeWithPlaywright());
-    }
-    results.push({
-      name: 'host start to sign-in screen drawn',
-      samples: starts.map((start) => start.drawn),
-      budget: { ratio: 1.3 },
-      reference: { name: "Chromium's own launch of a one-word app window", samples: bareLaunches.map((launch) => launch.drawn) },
-    });
-    // Where the start's time goes, each part beside its counterpart in the reference.
-    results.push({
-      name: "  of it: spawn to the page's navigation",
-      samples: starts.map((start) => start.navigation),
-      budget: null,
-      reference: { name: "the reference's launch to its navigation", samples: bareLaunches.map((launch) => launch.navigation) },
-      note: 'node, playwright-core, the Chromium launch (the keyring and preferences meanwhile), the window set up',
-    });
-    results.push({
-      name: '  of it: navigation to sign-in screen drawn',
-      samples: starts.map((start) => start.drawn - start.navigation),
-      budget: null,
-      reference: { name: 'the one word drawn after its navigation', samples: bareLaunches.map((launch) => launch.drawn - launch.navigation) },
-      note: 'the page: its scripts, the bridge, IndexedDB, the first screen rendered',
-    });
-    results.push({
-      name: '  node started with playwright-core loaded',
-      samples: nodeStarts,
-      budget: null,
-      note: "a process of its own, no window: paid before the host can launch Chromium; the reference's process has it loaded",
-    });
+    results.push(...(await benchStart(sandbox)));
 
     const userDataDir = freshUserDataDir();
     const host = new HostProcess({ sandbox, userDataDir }, await freePort());
@@ -573,31 +447,9 @@ async function main(): Promise<void> {
   } finally {
     await sandbox.close();
   }
+  // The figures' spread follows the machine's load: it is printed with them.
+  console.log(`load average at the start ${loadBefore}, at the end ${loadAverage()}`);
   for (const line of report(results)) console.log(line);
-}
-
-const figure = (value: number, unit = 'ms') => `${value.toFixed(value < 1 ? 4 : 1)} ${unit}`;
-
-/** One line a figure: min / median / max, the reference and the ratio, the budget and the verdict. */
-function report(results: Result[]): string[] {
-  const width = Math.max(...results.map((r) => r.name.length));
-  return results.map((r) => {
-    const unit = r.unit ?? 'ms';
-    if (!r.samples || r.samples.length === 0) return `${r.name.padEnd(width)}  n/a  SKIPPED${r.note ? `  (${r.note})` : ''}`;
-    const { min, median: mid, max } = spreadOf(r.samples);
-    const judged = r.worst ? max : mid;
-    const parts = [`${r.name.padEnd(width)}  min ${figure(min, unit)} / median ${figure(mid, unit)} / max ${figure(max, unit)}`];
-    let verdict = 'no budget';
-    if (r.reference) {
-      const ref = spreadOf(r.reference.samples);
-      const ratio = judged / ref.median;
-      parts.push(`against ${r.reference.name}: min ${figure(ref.min)} / median ${figure(ref.median)} / max ${figure(ref.max)}, ratio ${ratio.toFixed(2)}`);
-      if (r.budget && 'ratio' in r.budget) verdict = `budget ${r.budget.ratio} x: ${ratio <= r.budget.ratio ? 'within budget' : 'OVER BUDGET'}`;
-    }
-    if (r.budget && 'value' in r.budget) verdict = `budget ${r.budget.value} ${unit}${r.worst ? ' at worst' : ''}: ${judged <= r.budget.value ? 'within budget' : 'OVER BUDGET'}`;
-    parts.push(verdict);
-    return `${parts.join('  ')}  (${r.samples.length} rounds${r.note ? `; ${r.note}` : ''})`;
-  });
 }
 
 await main();
