@@ -7,7 +7,9 @@
 // which the host already hears.
 
 import { readdirSync, readFileSync } from 'node:fs';
-import { createClient, eventMask, type XClient, type XDisplay } from 'x11';
+import { createRequire } from 'node:module';
+import type * as X11 from 'x11';
+import type { XClient, XDisplay } from 'x11';
 
 const CARDINAL = 6;
 const UNMAPPED = 0;
@@ -83,6 +85,8 @@ export async function watchWindowGone({ display, pid, onGone }: { display: strin
   if (!display || !pid) return null;
   let client: XClient | undefined;
   try {
+    // Loaded here, not with the host: its start loads only what the window's launch waits for.
+    const { createClient, eventMask } = createRequire(import.meta.url)('x11') as typeof X11;
     const opened = await call<XDisplay>((cb) => {
       client = createClient({ display }, cb);
     });
