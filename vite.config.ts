@@ -2,8 +2,8 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { OutputBundle, OutputChunk } from 'rollup';
 
-/** The modules of the first screen (the store, the root and the sign-in screen), below ui/. */
-const FIRST_SCREEN = ['store/appStore.ts', 'AppRoot.tsx', 'pages/authentication/login/index.tsx'];
+/** The modules of the first screen (the store, and the root, which brings the sign-in screen), below ui/. */
+const FIRST_SCREEN = ['store/appStore.ts', 'AppRoot.tsx'];
 
 /**
  * Fetches the first screen's chunks and styles beside the entry: each is otherwise asked for only once
@@ -35,7 +35,8 @@ function preloadFirstScreen(): Plugin {
           for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
           for (const name of chunk.imports) if (chunkOf(name)) want(chunkOf(name)!);
         };
-        for (const chunk of chunks) if (FIRST_SCREEN.some((module) => chunk.facadeModuleId?.endsWith(`/ui/${module}`))) want(chunk);
+        // By the modules a chunk holds: rollup may put modules loaded together in one chunk.
+        for (const chunk of chunks) if (FIRST_SCREEN.some((module) => chunk.moduleIds.some((id) => id.endsWith(`/ui/${module}`)))) want(chunk);
         if (scripts.size === 0) throw new Error('The first screen has no chunks to preload: a module was renamed');
         return [
           ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),

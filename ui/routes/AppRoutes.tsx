@@ -3,11 +3,13 @@ import { Route, Routes } from 'react-router-dom';
 import { LoadingPicture } from '../kit/LoadingPicture';
 import { GuestRoute, PrivateRoute } from './guards';
 import { routeTable, type RouteEntry } from './routeTable';
-import { screenLoader } from './screenModules';
+import { eagerScreen, screenLoader } from './screenModules';
 
 const screens = new Map<string, LazyExoticComponent<ComponentType>>();
 
-function screenOf(component: string): LazyExoticComponent<ComponentType> {
+function screenOf(component: string): ComponentType {
+  const eager = eagerScreen(component);
+  if (eager) return eager;
   let screen = screens.get(component);
   if (!screen) {
     const load = screenLoader(component);
