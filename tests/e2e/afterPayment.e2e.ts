@@ -9,6 +9,7 @@ import { addRawQueue, cupsRunning, readJob, type RawQueue } from './cups';
 import { servicesPromised, sleep, until } from './harness';
 import { useJourney, type Journey } from './journey';
 import { answered, cartOf, CASHIER, logged, orderWith } from './orderSteps';
+import { changeCalculator, openSheet, typeReceived } from './paymentSteps';
 import { control, onRoute, setShift, signIn } from './shellSteps';
 
 type Body = Record<string, unknown>;
@@ -53,23 +54,6 @@ describe.runIf(servicesPromised || (await cupsRunning()))('a payment in the real
     return page;
   }
 
-  /** "Payment", and the sheet once its modes have come. */
-  async function openSheet(page: Page) {
-    await cartOf(page).getByRole('button', { name: 'Payment' }).click();
-    await page.getByRole('radio', { name: /Cash/ }).and(page.locator(':checked')).waitFor();
-  }
-
-  /** Types the amount on the calculator's keys, then Enter; answers the change it shows. */
-  async function receive(page: Page, amount: string): Promise<string> {
-    const calculator = page.getByRole('region', { name: 'Change calculator' });
-    await calculator.waitFor();
-    await page.keyboard.type(amount);
-    await until('the change shown', async () => (await calculator.locator('[data-figure="change"]').textContent())?.startsWith('= '));
-    const change = (await calculator.locator('[data-figure="change"]').textContent()) ?? '';
-    await page.keyboard.press('Enter');
-    return change.replace(/[^0-9.,]/g, '');
-  }
-
   it('cash with Proceed Payment: one request, the calculator, one receipt with cash and change, the receipt screen', async () => {
     const page = await setUp({ autoReceipt: true });
     const orderId = await orderWith(journey, page, ['Vegetable Samosa'], { category: 'Starters' });
@@ -78,7 +62,8 @@ describe.runIf(servicesPromised || (await cupsRunning()))('a payment in the real
     await page.getByRole('region', { name: 'Payment' }).getByText('Net Payable', { exact: true }).waitFor();
     await cartOf(page).getByRole('button', { name: 'Proceed Payment' }).dblclick();
     await answered(journey, 'CartService.makePayment', 1);
-    const change = await receive(page, '500');
+    const change = await typeReceived(page, '500');
+    await page.keyboard.press('Enter');
     expect(bodies(journey, 'CartService.makePayment')).toEqual([
       {
         temporaryOrderId: Number(orderId),
@@ -141,7 +126,7 @@ describe.runIf(servicesPromised || (await cupsRunning()))('a payment in the real
     await until('the report', () => logged(journey, 'CartService.acceptKitchenCart').length === 1);
     expect(bodies(journey, 'CartService.acceptKitchenCart')[0]).toMatchObject({ kitchenIds: [1, 2] });
     expect(String(bodies(journey, 'CartService.acceptKitchenCart')[0].temporaryOrderId)).toBe(orderId);
-    await page.getByRole('region', { name: 'Change calculator' }).waitFor();
+    await changeCalculator(page).waitFor();
   });
 
   it('the receipt screen sends the e-mail and the SMS, refuses a short phone, and a reopened paid order completes', async () => {

@@ -3,9 +3,10 @@
 // read back from the request the sandbox received.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hostCall, sleep, until } from './harness';
+import { sleep, until } from './harness';
 import { useJourney, type Journey } from './journey';
 import { answered, dish, logged, newTableOrder } from './orderSteps';
+import { linkBridgeTerminal, terminalDialog } from './paymentSteps';
 import { startPtyTerminal, type PtyTerminal } from './serialPair';
 
 const PAY = 'CartService.makePayment';
@@ -150,13 +151,11 @@ describe('the card terminals from the payment sheet', () => {
 
   /** The sheet on a new order with the bridge service's address stored and its terminal linked. */
   async function bridgeSheet() {
-    const opened = await orderInSheet(journey, { beforeOrder: (page) => hostCall(page, 'setPreference', 'paymentPosBaseUrl', bridge().peer.url) });
+    const opened = await orderInSheet(journey, { beforeOrder: (page) => linkBridgeTerminal(journey, page) });
     bridge().peer.log.clear();
-    await fetch(`${bridge().peer.url}/__sandbox/connection`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ connected: 'usb' }) });
     await sheet(opened.page).getByRole('radio', { name: 'Card Terminal', exact: true }).check();
     return opened;
   }
-  const terminalDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: 'EBL Payment POS' });
 
   it('holds a bridge sale until it is approved, then pays once', async () => {
     const { page, orderId, payable } = await bridgeSheet();
