@@ -9,8 +9,9 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../../sandbox/backend/fixtures';
 import { seedPaidOrders } from '../../sandbox/backend/orders/salesSeed';
 import { hostCall, ROOT, sleep, until } from './harness';
-import { useJourney } from './journey';
-import { category, dish, saveDineInAtA1 } from './orderSteps';
+import { useJourney, type Journey } from './journey';
+import { cartOf, category, dish, saveDineInAtA1 } from './orderSteps';
+import { linkBridgeTerminal, terminalDialog, typeReceived } from './paymentSteps';
 import { onRoute, setShift, signIn } from './shellSteps';
 import { useXServer, xJourneysRun, type XServer } from './xserver';
 
@@ -109,7 +110,7 @@ function toastOverlaps(): string[] {
 interface Screen {
   name: string;
   /** Brings the screen up from the previous one and waits until it is drawn. */
-  reach: (page: Page) => Promise<void>;
+  reach: (page: Page, journey: Journey) => Promise<void>;
   /** Puts the screen away before the next one. */
   leave?: (page: Page) => Promise<void>;
 }
@@ -125,6 +126,16 @@ const escapeDialog = async (page: Page) => {
 };
 const sidebar = (page: Page) => page.getByRole('navigation', { name: 'Sidebar' });
 
+/** The screens shown before signing in, after the sign-in screen; each leaves it up again. */
+const SIGNED_OUT_SCREENS: Screen[] = [
+  {
+    name: 'force-update',
+    reach: go('/force-update', (p) => p.getByRole('link', { name: 'Update' }).waitFor()),
+    leave: go('/login', (p) => p.getByPlaceholder('Password').waitFor()),
+  },
+];
+
+// The sign-out screen draws nothing (it signs out and the sign-in screen follows): no row of its own.
 /** The screens of a signed-in cashier on shift, in the order visited. */
 const SCREENS: Screen[] = [
   { name: 'pending-list', reach: go('/pending-list', (p) => p.getByRole('button', { name: 'New Order', exact: true }).first().waitFor()) },
@@ -181,9 +192,40 @@ const SCREENS: Screen[] = [
       await page.getByRole('button', { name: 'Payment', exact: true }).click();
       await page.getByRole('region', { name: 'Payment' }).getByRole('button', { name: 'Close payment' }).waitFor();
     },
+  },
+  {
+    name: 'card-terminal-dialog',
+    reach: async (page, journey) => {
+      journey.sandbox.terminalBridge.scriptSales([{ hold: true }]);
+      await page.getByRole('radio', { name: 'Card Terminal', exact: true }).check();
+      await cartOf(page).getByRole('button', { name: 'Proceed Payment' }).click();
+      await terminalDialog(page).getByText('Waiting for payment on POS terminal...').waitFor();
+      await until('the sale held', () => journey.sandbox.terminalBridge.saleOpen);
+    },
     leave: async (page) => {
-      await page.getByRole('button', { name: 'Close payment' }).click();
-      await page.getByRole('region', { name: 'Payment' }).waitFor({ state: 'detached' });
+      await terminalDialog(page).getByRole('button', { name: 'Cancel Payment' }).click();
+      await terminalDialog(page).waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'change-calculator',
+    reach: async (page) => {
+      await page.getByRole('radio', { name: /Cash/ }).check();
+      await cartOf(page).getByRole('button', { name: 'Proceed Payment' }).click();
+      await typeReceived(page, '500');
+    },
+  },
+  {
+    name: 'receipt',
+    reach: async (page) => {
+      await page.keyboard.press('Enter');
+      await page.getByRole('region', { name: 'Receipt' }).getByText('Cash Changed').waitFor();
+    },
+    leave: async (page) => {
+      const receipt = page.getByRole('region', { name: 'Receipt' });
+      await receipt.getByRole('checkbox', { name: 'Print Receipt' }).setChecked(false);
+      await receipt.getByRole('button', { name: 'Done' }).click();
+      await onRoute(page, '/pending-list');
     },
   },
   {
@@ -237,10 +279,12 @@ const SCREENS: Screen[] = [
 
 async function shoot(page: Page, name: string, theme: Theme) {
   await page.evaluate(() => document.fonts.ready);
+  // A toast caught sliding in or out is drawn half off the window, over whatever is beside it.
+  await until('no toast moving', () => page.evaluate(() => document.querySelector('.Toastify--animate') === null));
   await page.screenshot({ path: join(SHOTS, `${name}-${theme}.png`) });
 }
 
-async function startInTheme(journey: ReturnType<typeof useJourney>, x: XServer, theme: Theme) {
+async function startInTheme(journey: Journey, x: XServer, theme: Theme) {
   const { page } = await journey.start({ display: x.display });
   await onRoute(page, '/login');
   await hostCall(page, 'setPreference', 'theme', theme);
@@ -272,14 +316,21 @@ describe.runIf(xJourneysRun())('every screen in the real window', () => {
       await shoot(page, name, theme);
       audits[name] = await page.evaluate(auditPage);
     };
+    const visitAll = async (screens: Screen[]) => {
+      for (const screen of screens) {
+        await screen.reach(page, journey);
+        await visit(screen.name);
+        await screen.leave?.(page);
+      }
+    };
     await visit('login');
+    await visitAll(SIGNED_OUT_SCREENS);
     await signIn(page, 'cashier@demo.kestiva');
     await hostCall(page, 'setPreference', 'collectCustomerInfoBefore', false);
-    for (const screen of SCREENS) {
-      await screen.reach(page);
-      await visit(screen.name);
-      await screen.leave?.(page);
-    }
+    // The cash payment is followed by the calculator, and a card one by the bridge service's terminal.
+    await hostCall(page, 'setPreference', 'changeCalculator', true);
+    await linkBridgeTerminal(journey, page);
+    await visitAll(SCREENS);
     const findings = Object.fromEntries(
       Object.entries(audits).map(([name, { smallTargets, smallTexts, otherFonts, fontLoaded }]) => [name, { smallTargets, smallTexts, otherFonts, fontLoaded }]),
     );
