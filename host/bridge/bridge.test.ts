@@ -1,7 +1,7 @@
 // @ts-expect-error jsdom ships no type declarations here; the test needs only its window.
 import { JSDOM } from 'jsdom';
 import { HOST_EVENT_DOM_NAME, PUSH_EVENT_DOM_NAME, type EcrSerial, type PushNotificationPayload, type PushReceiverEvent, type HostBridge, type JsonValue, type WireAnswer } from './contract';
-import { MIRROR_REFRESH_DOM_NAME, OPERATION_KINDS, PREFERENCE_SNAPSHOT_REQUEST, bridgeScript } from './bridge';
+import { MIRROR_REFRESH_DOM_NAME, OPERATION_KINDS, PAGE_REPLACED_HEADER, PREFERENCE_SNAPSHOT_REQUEST, bridgeScript } from './bridge';
 import { loadDeploymentSettings } from '../config/deployment';
 
 const ORIGIN = 'https://app.kestiva.invalid';
@@ -22,6 +22,8 @@ function bridgedPage(initial: Record<string, JsonValue> = {}, options: { snapsho
   const failures = new Set<string>();
   /** A cause set here makes the host answer every write false with it, its record unchanged. */
   const unwritable = { cause: null as string | null };
+  /** Set, the host's answers say that a new document is about to replace the page. */
+  const replacing = { on: false };
 
   const answer = (url: string, body: string, sync: boolean): { status: number; text: string } => {
     expect(url.startsWith(`${ORIGIN}/__host/`)).toBe(true);
@@ -76,6 +78,9 @@ function bridgedPage(initial: Record<string, JsonValue> = {}, options: { snapsho
       this.url = url;
     }
     setRequestHeader() {}
+    getResponseHeader(name: string) {
+      return replacing.on && name === PAGE_REPLACED_HEADER ? '1' : null;
+    }
     send(body: string) {
       const reply = answer(this.url, body, true);
       this.status = reply.status;
@@ -109,7 +114,7 @@ function bridgedPage(initial: Record<string, JsonValue> = {}, options: { snapsho
   });
   window.eval(bridgeScript({ appVersion: '5.6.0', platform: 'linux', deployment: loadDeploymentSettings({}) }));
   const hostCalls = (operation: string) => calls.filter((call) => call.operation === operation);
-  return { window, host: window.kestivaHost, prefs, calls, hostCalls, refusals, failures, unwritable, notices, starts };
+  return { window, host: window.kestivaHost, prefs, calls, hostCalls, refusals, failures, unwritable, replacing, notices, starts };
 }
 
 describe('page bridge object', () => {
@@ -213,6 +218,21 @@ describe('preferences through the bridge', () => {
     expect(calls.filter((call) => call.operation !== 'preferenceSnapshot').map(({ operation, sync }) => [operation, sync])).toEqual([
       ['setPreference', false],
       ['printText', false],
+      ['listPrinters', false],
+    ]);
+  });
+
+  it('sends nothing synchronously after an answer that says a new document is replacing the page', async () => {
+    // A reload that starts while the page is busy with its requests comes with no beforeunload first.
+    const { host, calls, prefs, replacing } = bridgedPage({ theme: 'dark' });
+    replacing.on = true;
+    expect(host.setPreference('theme', 'light')).toBe(true);
+    expect(host.setPreference('theme', 'dusk')).toBe(true);
+    expect(host.listPrinters()).toEqual([]);
+    await vi.waitFor(() => expect(prefs.get('theme')).toBe('dusk'));
+    expect(calls.filter((call) => call.operation !== 'preferenceSnapshot').map(({ operation, sync }) => [operation, sync])).toEqual([
+      ['setPreference', true],
+      ['setPreference', false],
       ['listPrinters', false],
     ]);
   });

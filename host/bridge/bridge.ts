@@ -47,6 +47,9 @@ export const PREFERENCE_SNAPSHOT_REQUEST = 'preferenceSnapshot';
 /** The DOM event (detail: a key) by which the host tells the bridge that it changed a preference itself. */
 export const MIRROR_REFRESH_DOM_NAME = 'kestiva-host-preference';
 
+/** The header of a host answer that tells the bridge that a new document is about to replace its page. */
+export const PAGE_REPLACED_HEADER = 'X-Kestiva-Replaced';
+
 export interface BridgeInit {
   appVersion: string;
   platform: string;
@@ -63,6 +66,7 @@ export function bridgeScript(init: BridgeInit): string {
     channelPrefix: HOST_CHANNEL_PREFIX,
     eventDomName: HOST_EVENT_DOM_NAME,
     mirrorDomName: MIRROR_REFRESH_DOM_NAME,
+    replacedHeader: PAGE_REPLACED_HEADER,
     snapshotRequest: PREFERENCE_SNAPSHOT_REQUEST,
     eventNames: HOST_EVENT_NAMES,
     operations: OPERATION_KINDS,
@@ -139,13 +143,16 @@ const BRIDGE_SOURCE = String.raw`function installKestivaBridge(config) {
   // the navigation, and the window, for good: from the page's beforeunload on, nothing is sent that way.
   // Writes go as keep-alive requests, which outlive the page; reads come from the mirror; the rest is
   // answered at once as it would be. Should the page stay after all (an unload that was cancelled), the
-  // channel comes back a moment later.
+  // channel comes back a moment later, unless a synchronous answer has said that a new document is
+  // replacing the page: a reload on a busy machine can take longer than that moment, or start with no
+  // beforeunload while the page is busy with its requests.
   var leaving = false;
+  var replaced = false;
   var leavingTimer = 0;
   window.addEventListener('beforeunload', function () {
     leaving = true;
     clearTimeout(leavingTimer);
-    leavingTimer = setTimeout(function () { leaving = false; }, 1000);
+    leavingTimer = setTimeout(function () { leaving = replaced; }, 1000);
   }, true);
   window.addEventListener('pagehide', function () { leaving = true; }, true);
 
@@ -173,6 +180,7 @@ const BRIDGE_SOURCE = String.raw`function installKestivaBridge(config) {
     xhr.open('POST', channel + encodeURIComponent(name), false);
     xhr.setRequestHeader('Content-Type', 'application/json');
     xhr.send(body);
+    if (xhr.getResponseHeader(config.replacedHeader)) leaving = replaced = true;
     if (xhr.status !== 200) throw refused(name, xhr.status);
     return xhr.responseText;
   }

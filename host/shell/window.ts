@@ -6,11 +6,12 @@ import type { BrowserContext, CDPSession, Frame, Page, Route } from 'playwright-
 import { statSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import { HOST_CHANNEL_PREFIX, HOST_EVENT_DOM_NAME, PUSH_EVENT_DOM_NAME, type HostEventName, type Preferences, type PushReceiverEvent, type WireAnswer } from '../bridge/contract';
-import { MIRROR_REFRESH_DOM_NAME, PREFERENCE_SNAPSHOT_REQUEST, bridgeScript, type BridgeInit } from '../bridge/bridge';
+import { MIRROR_REFRESH_DOM_NAME, PAGE_REPLACED_HEADER, PREFERENCE_SNAPSHOT_REQUEST, bridgeScript, type BridgeInit } from '../bridge/bridge';
 import { RequestRefused, type HostOperationHandler } from '../operations';
 import { answerAssetRequest, internalImagesAllowed, isAssetProxyRequest } from './assetProxy';
 import { HOST_HANDLES_SIGNALS, QUIET_ARGS, displayRefused, runningAsRoot, sandboxArgs } from './chromium';
 import type { MainWindow, Notice, SystemBrowser } from './interfaces';
+import { PageHandover } from './pageHandover';
 import { lockProfile } from './profilePreferences';
 import { browserProcessOn, watchWindowGone, type WindowWatch } from './windowWatch';
 import { chromium } from './playwright';
@@ -156,11 +157,12 @@ export const PAGE_POLICY = [
   "form-action 'self'",
 ].join('; ');
 
-const jsonReply = (route: Route, status: number, body: WireAnswer | string) =>
+/** `replaced`: the page is about to be replaced by a new document, which its bridge must hear. */
+const jsonReply = (route: Route, status: number, body: WireAnswer | string, replaced = false) =>
   route.fulfill({
     status,
     contentType: typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json',
-    headers: { 'Cache-Control': 'no-store' },
+    headers: { 'Cache-Control': 'no-store', ...(replaced ? { [PAGE_REPLACED_HEADER]: '1' } : {}) },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
 
@@ -227,6 +229,8 @@ export async function openAppWindow(options: AppWindowOptions, browser?: Promise
 class ChromiumAppWindow implements AppWindow {
   readonly closed: Promise<void>;
   private cdp: CDPSession | null = null;
+  /** Hands the window a new document only once the old one is out of its synchronous host requests. */
+  private readonly handover = new PageHandover();
 
   constructor(
     private readonly context: BrowserContext,
@@ -282,7 +286,11 @@ class ChromiumAppWindow implements AppWindow {
       { url, method: request.method(), fromMainFrame: frame === this.page.mainFrame(), frameUrl: frame?.url(), navigation, headers: request.headers() },
       this.origin,
     );
-    if (verdict.kind === 'operation') return this.answerHostRequest(route, verdict.name, request.postData());
+    if (verdict.kind === 'operation') {
+      // The bridge's blocking requests are its only XMLHttpRequests.
+      const kind = { sync: request.resourceType() === 'xhr', write: verdict.name === 'setPreference' };
+      return this.handover.serve(kind, () => this.answerHostRequest(route, verdict.name, request.postData()));
+    }
     // A navigation refused with an answer would replace the page: it is dropped, the page stays.
     if (verdict.kind === 'refused') return navigation ? route.abort('aborted') : jsonReply(route, 403, 'Forbidden');
     if (isAssetProxyRequest(url, this.origin)) {
@@ -292,6 +300,7 @@ class ChromiumAppWindow implements AppWindow {
       this.internalImages ??= internalImagesAllowed(this.options.bridge.deployment.backendUrl);
       return answerAssetRequest(route, { allowInternal: await this.internalImages });
     }
+    if (navigation && frame === this.page.mainFrame()) await this.handover.newDocument();
     if (originOf(url) === APP_ORIGIN && !this.options.development) return this.servePageFile(route);
     return route.continue();
   }
@@ -352,25 +361,26 @@ class ChromiumAppWindow implements AppWindow {
   }
 
   private async answerHostRequest(route: Route, name: string, body: string | null): Promise<void> {
-    if (name === PREFERENCE_SNAPSHOT_REQUEST) return jsonReply(route, 200, { value: this.options.preferences() });
+    const reply = (status: number, answer: WireAnswer | string) => jsonReply(route, status, answer, this.handover.replacing);
+    if (name === PREFERENCE_SNAPSHOT_REQUEST) return reply(200, { value: this.options.preferences() });
     let args: unknown;
     try {
       args = JSON.parse(body ?? '');
     } catch {
-      return jsonReply(route, 400, 'The arguments must be a JSON array');
+      return reply(400, 'The arguments must be a JSON array');
     }
-    if (!Array.isArray(args)) return jsonReply(route, 400, 'The arguments must be a JSON array');
+    if (!Array.isArray(args)) return reply(400, 'The arguments must be a JSON array');
     let delivered!: () => void;
     const answered = new Promise<void>((resolve) => (delivered = resolve));
     try {
       const answer = await this.options.operations.handle(name, args, body ?? undefined, answered);
-      await jsonReply(route, 200, answer ?? { absent: true }).finally(delivered);
+      await reply(200, answer ?? { absent: true }).finally(delivered);
       return;
     } catch (error) {
       delivered();
-      if (error instanceof RequestRefused) return jsonReply(route, 400, error.message);
+      if (error instanceof RequestRefused) return reply(400, error.message);
       console.error(`${name} failed: ${messageOf(error)}`);
-      return jsonReply(route, 500, 'The host could not serve the request');
+      return reply(500, 'The host could not serve the request');
     }
   }
 

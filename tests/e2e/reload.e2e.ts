@@ -1,21 +1,27 @@
 // A reload (F5, Ctrl+R) is a browser key: only real X key events, into the focused window, show whether a
 // reload that starts while the page is busy with the host can hold the window.
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { DEMO_PASSWORD } from '../../sandbox/backend/restaurant';
 import { sleep, until } from './harness';
 import { useJourney } from './journey';
 import { onRoute } from './shellSteps';
 import { useXServer, xJourneysRun } from './xserver';
 
-/** Whether the window's page answers DevTools within the limit: a frozen window answers nothing. */
-const answers = (page: Page, limitMs = 8_000) =>
-  Promise.race([page.evaluate(() => document.readyState).then(() => true, () => true), sleep(limitMs).then(() => false)]);
+/** Set on the window before a reload: the document that follows has none. */
+const OLD_DOCUMENT = '__kestivaOldDocument';
 
-/** The window is loaded again and shows the page (its bridge answers). */
+const markOldDocument = (page: Page) => page.evaluate((name) => Object.assign(window, { [name]: true }), OLD_DOCUMENT);
+
+/** The new document: loaded, with its bridge, and without the old one's mark. A frozen window answers nothing. */
+const newDocumentAnswers = (page: Page) =>
+  Promise.race([
+    page.evaluate((name) => document.readyState === 'complete' && !!(window as unknown as { kestivaHost?: unknown }).kestivaHost && !(name in window), OLD_DOCUMENT).catch(() => false),
+    sleep(2_000).then(() => false),
+  ]);
+
 async function backAndAnswering(page: Page, what: string) {
-  expect(await answers(page), what).toBe(true);
-  await until(`the page again after ${what}`, () => page.evaluate(() => document.readyState === 'complete' && !!(window as unknown as { kestivaHost?: unknown }).kestivaHost).catch(() => false), 10_000);
+  await until(`a new document answering after ${what}`, () => newDocumentAnswers(page), 20_000);
 }
 
 describe.runIf(xJourneysRun())('a reload in the real window', () => {
@@ -50,6 +56,7 @@ describe.runIf(xJourneysRun())('a reload in the real window', () => {
       const asked = backend.log.list({ operation: 'SessionService.login' }).length;
       await page.getByPlaceholder('Login ID (Email/Phone)').fill('cashier@demo.kestiva');
       await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+      await markOldDocument(page);
       await page.getByRole('button', { name: 'Login' }).click();
       await until('the sign-in request', () => backend.log.list({ operation: 'SessionService.login' }).length > asked, 10_000, 2);
       await sleep(answerDelay - beforeAnswer);
@@ -58,7 +65,14 @@ describe.runIf(xJourneysRun())('a reload in the real window', () => {
     }
   });
 
-  it('never freezes the window when F5 comes right after Logout', async () => {
+  // The page reloads itself too (after a shift or an order changes, say): a reload it starts while its
+  // writes are on their way must not hold the window either.
+  const reloads = {
+    F5: () => x.xdotool('key', 'F5'),
+    'the page itself': (page: Page) => page.evaluate(() => void setTimeout(() => window.location.reload())),
+  };
+
+  it.each(Object.keys(reloads) as Array<keyof typeof reloads>)('never freezes the window when a reload by %s comes right after Logout', async (by) => {
     const { page } = await journey.start({ display: x.display });
     for (let round = 0; round < 3; round++) {
       await toSignIn(page);
@@ -67,10 +81,11 @@ describe.runIf(xJourneysRun())('a reload in the real window', () => {
       await page.getByRole('button', { name: 'Login' }).click();
       await onRoute(page, '/pending-list');
       await x.activateWindow('Kestiva');
+      await markOldDocument(page);
       // Ctrl+L signs out; its writes to the host follow at once, and so does the reload.
       await signOutKey();
-      await x.xdotool('key', 'F5');
-      await backAndAnswering(page, `F5 right after Logout, round ${round + 1}`);
+      await reloads[by](page);
+      await backAndAnswering(page, `a reload by ${by} right after Logout, round ${round + 1}`);
     }
   });
 });
