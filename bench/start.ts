@@ -38,8 +38,9 @@ interface StartTimes {
 /** From spawning the host to its sign-in screen drawn, as a window on `display` or headless without one. */
 async function timeStart(sandbox: Sandbox, display: string | undefined): Promise<StartTimes> {
   const userDataDir = freshUserDataDir();
+  const port = await freePort();
   const spawnedAt = Date.now();
-  const host = new HostProcess({ sandbox, userDataDir, display }, await freePort());
+  const host = new HostProcess({ sandbox, userDataDir, display }, port);
   try {
     const page = await host.connect();
     await page.getByRole('button', { name: 'Login' }).waitFor();
@@ -135,6 +136,10 @@ export async function benchStart(sandbox: Sandbox): Promise<Result[]> {
     const headless = { starts: [] as StartTimes[], bare: [] as StartTimes[] };
     const windowed = { starts: [] as StartTimes[], bare: [] as StartTimes[] };
     const nodeStarts: number[] = [];
+    // Not counted: the first host of a run checks its build first, and the first launches read their
+    // files from disk.
+    await timeStart(sandbox, undefined);
+    await timeBareLaunch(undefined);
     for (let i = 0; i < ROUNDS; i++) {
       headless.starts.push(await timeStart(sandbox, undefined));
       headless.bare.push(await timeBareLaunch(undefined));

@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { projectRoot } from '../../config/projectRoot';
+import { resolveChromium, runningAsRoot, sandboxArgs } from './chromium';
 
 const MODULES = ['codeCache.ts', 'playwrightCodeCache.ts'].map((file) => JSON.stringify(join(import.meta.dirname, file)));
 
@@ -90,11 +91,22 @@ describe('the code cache', { timeout: 30_000 }, () => {
 
   // An update of the package that brings a dynamic import not known to lie off the host's paths keeps its
   // file out of the cache: this says so, for someone to look at where the import is.
-  it("holds all of playwright-core's files that the host loads", () => {
+  it("holds all of playwright-core's files that the host loads, and launches Chromium from it", { timeout: 60_000 }, () => {
     const host = JSON.stringify(join(projectRoot(), 'package.json'));
     const written = inFreshNode(`
       const files = writeCodeCache(${host}, 'playwright-core', ${JSON.stringify(cacheDir)}, playwrightCacheScope(${host}));
       console.log(JSON.stringify(files.map((f) => f.replace(/.*node_modules\\//, '')).sort()));`);
     expect(written).toEqual(['playwright-core/index.js', 'playwright-core/lib/bootstrap.js', 'playwright-core/lib/coreBundle.js', 'playwright-core/lib/utilsBundle.js']);
+    const { chromiumSandbox, args } = sandboxArgs(runningAsRoot());
+    const options = JSON.stringify({ executablePath: resolveChromium(), headless: true, chromiumSandbox, args });
+    const launched = inFreshNode(`
+      const { exports, fromCache, refused } = requireWithCodeCache(${host}, 'playwright-core', ${JSON.stringify(cacheDir)});
+      const browser = await exports.chromium.launch(${options});
+      const page = await browser.newPage();
+      await page.setContent('<p>from the cache</p>');
+      const text = await page.textContent('p');
+      await browser.close();
+      console.log(JSON.stringify({ fromCache: fromCache.length, refused, text }));`);
+    expect(launched).toEqual({ fromCache: 4, refused: [], text: 'from the cache' });
   });
 });
