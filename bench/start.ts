@@ -1,6 +1,8 @@
 // The host's start to its sign-in screen drawn, beside Chromium's own launch of a one-word app window with
 // the same flags, measured side by side: as windows on a display when there is one (the start a user
-// meets), and headless; each pair with where its time goes.
+// meets), and headless; each pair with where its time goes. The budget is judged against the launch as a
+// start makes it, from a process of its own that starts Node and loads the library first; the launch by
+// the bench's warm process, the window alone, stands beside it.
 
 import { execFile } from 'node:child_process';
 import { rmSync } from 'node:fs';
@@ -84,6 +86,35 @@ async function timeBareLaunch(display: string | undefined): Promise<StartTimes> 
   }
 }
 
+/**
+ * The same one-word window launched the way the host has to launch its own: by a process of its own that
+ * starts Node and loads playwright-core first. Measured from the spawn, like the host's start.
+ */
+async function timeFreshProcessLaunch(display: string | undefined): Promise<StartTimes> {
+  const userDataDir = freshUserDataDir();
+  const isRoot = runningAsRoot();
+  const options = {
+    profileDir: join(userDataDir, 'browser'),
+    executablePath: resolveChromium(),
+    headless: display === undefined,
+    chromiumSandbox: sandboxArgs(isRoot).chromiumSandbox,
+    args: windowArgs({ origin: APP_ORIGIN, isRoot }).map((arg) => (arg.startsWith('--app=') ? '--app=data:text/html,Kestiva' : arg)),
+  };
+  const env = { ...process.env, ...(display ? { DISPLAY: display } : {}) };
+  const startedAt = Date.now();
+  try {
+    const output = await new Promise<string>((resolve, reject) =>
+      execFile(process.execPath, [join(ROOT, 'bench/launchInFreshProcess.mjs'), JSON.stringify(options)], { cwd: ROOT, env }, (error, stdout) =>
+        error ? reject(error) : resolve(stdout),
+      ),
+    );
+    const painted = JSON.parse(output) as StartTimes;
+    return { drawn: painted.drawn - startedAt, navigation: painted.navigation - startedAt };
+  } finally {
+    rmSync(userDataDir, { recursive: true, force: true });
+  }
+}
+
 /** A node process that loads playwright-core and ends: the part of the host's start before it can launch. */
 async function timeNodeWithPlaywright(): Promise<number> {
   const startedAt = Date.now();
@@ -105,9 +136,11 @@ function pairResults(label: string, starts: StartTimes[], bare: StartTimes[], ju
     {
       name: `host start to sign-in screen drawn, ${label}`,
       samples: starts.map((start) => start.drawn),
-      budget: judged ? { ratio: 1.3 } : null,
+      budget: null,
       reference: { name: `Chromium's own launch of a one-word app window, ${label}`, samples: bare.map((launch) => launch.drawn) },
-      note: judged ? 'the budget line' : 'shown beside the budget line',
+      note: judged
+        ? "launched by the bench's own process, which has the library loaded and warm: the window alone, no launcher's start"
+        : 'shown beside the windowed pair',
     },
     {
       name: "  of it: spawn to the page's navigation",
@@ -136,6 +169,7 @@ export async function benchStart(sandbox: Sandbox): Promise<Result[]> {
     const headless = { starts: [] as StartTimes[], bare: [] as StartTimes[] };
     const windowed = { starts: [] as StartTimes[], bare: [] as StartTimes[] };
     const nodeStarts: number[] = [];
+    const freshLaunches: StartTimes[] = [];
     // Not counted: the first host of a run checks its build first, and the first launches read their
     // files from disk.
     await timeStart(sandbox, undefined);
@@ -148,11 +182,24 @@ export async function benchStart(sandbox: Sandbox): Promise<Result[]> {
         windowed.bare.push(await timeBareLaunch(x.display));
       }
       nodeStarts.push(await timeNodeWithPlaywright());
+      freshLaunches.push(await timeFreshProcessLaunch(x?.display));
     }
+    const judgedStarts = x ? windowed.starts : headless.starts;
+    const pairLabel = x ? 'as windows' : 'headless';
     return [
       ...(x ? pairResults('as windows', windowed.starts, windowed.bare, true) : []),
       ...pairResults('headless', headless.starts, headless.bare, !x),
       ...(x ? [] : [{ name: 'host start to sign-in screen drawn, as windows', samples: null, budget: null, note: 'no display here (DISPLAY unset, Xvfb not installed)' }]),
+      {
+        name: `host start to sign-in screen drawn, ${pairLabel}, against a launch from a fresh process`,
+        samples: judgedStarts.map((start) => start.drawn),
+        budget: { ratio: 1.3 },
+        reference: {
+          name: `the one-word window launched by a process of its own that loads playwright-core first, ${pairLabel}`,
+          samples: freshLaunches.map((launch) => launch.drawn),
+        },
+        note: 'the budget line: both sides start a process, load the library and launch with the same flags',
+      },
       {
         name: '  node started with playwright-core loaded',
         samples: nodeStarts,
