@@ -394,7 +394,22 @@ async function main(): Promise<void> {
           const delays: number[] = [];
           const answers: number[] = [];
           const barePrints: number[] = [];
+          const loneRoundTrips: number[] = [];
           for (let i = 0; i < 5; i++) {
+            // A lone round trip under the print's own conditions (one call after a pause, not one of a
+            // tight loop), so that the print's answer has a reference of its kind.
+            await new Promise((resolve) => setTimeout(resolve, 100));
+            loneRoundTrips.push(
+              (await page.evaluate(`(() => {
+                const start = performance.now();
+                const xhr = new XMLHttpRequest();
+                xhr.open('POST', ${JSON.stringify(`${APP_ORIGIN}/__host/getPreference`)}, false);
+                xhr.setRequestHeader('Content-Type', 'application/json');
+                xhr.send('["paperWidth"]');
+                return performance.now() - start;
+              })()`)) as number,
+            );
+            await new Promise((resolve) => setTimeout(resolve, 100));
             const before = queue.jobs.length;
             const queuedBefore = await queue.queuedJobCount();
             // The clock starts before the call: its answer is part of the print's time.
@@ -420,7 +435,13 @@ async function main(): Promise<void> {
             name: 'print request answered',
             samples: answers,
             budget: { ratio: 2 },
-            reference: { name: 'a getPreference round trip', samples: roundTrips },
+            reference: { name: 'a lone getPreference round trip, after the same pause', samples: loneRoundTrips },
+          });
+          results.push({
+            name: '  the same against the tight-loop round trip',
+            samples: answers,
+            budget: null,
+            reference: { name: 'the getPreference round trip above', samples: roundTrips },
           });
           results.push({
             name: 'print request to job in the CUPS queue',
