@@ -222,6 +222,27 @@ describe('preferences through the bridge', () => {
     ]);
   });
 
+  // The browser drops, without a word, a keep-alive request past 64 KiB of body under way in all.
+  it('answers nothing as taken that cannot go out as a keep-alive request while the page is leaving', async () => {
+    const { host, window, calls, prefs } = bridgedPage({ theme: 'dark' });
+    window.dispatchEvent(new window.Event('beforeunload'));
+    const receipt = `data:image/svg+xml;base64,${'A'.repeat(70_000)}`;
+    const half = `data:image/svg+xml;base64,${'A'.repeat(40_000)}`;
+    expect(() => host.printImage(receipt, 'Receipt')).toThrow('The page is being replaced: printImage was not sent');
+    expect(host.setPreference('theme', 'x'.repeat(70_000))).toBe(false);
+    expect(host.lastPreferenceWriteFailure).toBe('Settings not saved: the page is being replaced.');
+    expect(host.getPreference('theme')).toBe('dark');
+    // Two that fit alone do not fit together while the first is under way; once it is done, room again.
+    expect(host.printImage(half, 'Receipt')).toBe('info');
+    expect(() => host.printText(half, 'Receipt')).toThrow('printText was not sent');
+    await vi.waitFor(() => expect(host.printText(half, 'Receipt')).toBe('info'));
+    expect(calls.filter((call) => call.operation !== 'preferenceSnapshot').map(({ operation, sync }) => [operation, sync])).toEqual([
+      ['printImage', false],
+      ['printText', false],
+    ]);
+    expect(prefs.get('theme')).toBe('dark');
+  });
+
   it('sends nothing synchronously after an answer that says a new document is replacing the page', async () => {
     // A reload that starts while the page is busy with its requests comes with no beforeunload first.
     const { host, calls, prefs, replacing } = bridgedPage({ theme: 'dark' });

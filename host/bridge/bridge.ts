@@ -117,6 +117,7 @@ const BRIDGE_SOURCE = String.raw`function installKestivaBridge(config) {
   // Taken before the page's scripts run, so later changes to these globals cannot redirect the channel.
   var XHR = window.XMLHttpRequest;
   var fetchRef = window.fetch.bind(window);
+  var BlobRef = window.Blob;
   var stringify = JSON.stringify;
   var parse = JSON.parse;
   var channel = window.location.origin + config.channelPrefix;
@@ -159,20 +160,38 @@ const BRIDGE_SOURCE = String.raw`function installKestivaBridge(config) {
   // What a synchronous operation answers while the page is leaving, its request sent without waiting.
   var LEAVING_ANSWERS = { setPreference: true, printImage: 'info', printText: 'info', signalOrderNotification: true, openNotificationTarget: true };
 
+  // Keep-alive requests of one page may carry 64 KiB of body in all while they are under way (until their
+  // answer's body is read); the browser drops one past that without a word. A receipt's image is usually
+  // larger.
+  var KEEPALIVE_BYTES = 65536;
+  var keepaliveBytes = 0;
+
+  // Whether the request went out: one that does not fit is not sent, and must not be answered as taken.
   function sendLeaving(name, body) {
+    var size = new BlobRef([body]).size;
+    if (keepaliveBytes + size > KEEPALIVE_BYTES) return false;
+    keepaliveBytes += size;
+    var settled = function () { keepaliveBytes -= size; };
     try {
       fetchRef(channel + encodeURIComponent(name), {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: body,
         keepalive: true,
-      }).catch(function () {});
-    } catch (error) {}
+      }).then(function (response) { return response.text(); }).then(settled, settled);
+    } catch (error) {
+      settled();
+      return false;
+    }
+    return true;
   }
 
   function exchange(name, body) {
     if (leaving) {
-      sendLeaving(name, body);
+      if (!sendLeaving(name, body)) {
+        if (name === 'setPreference') return stringify({ value: false, failure: 'Settings not saved: the page is being replaced.' });
+        throw new Error('The page is being replaced: ' + name + ' was not sent');
+      }
       var answer = hasOwn(LEAVING_ANSWERS, name) ? LEAVING_ANSWERS[name] : name === 'listPrinters' ? [] : undefined;
       return answer === undefined ? stringify({ absent: true }) : stringify({ value: answer });
     }
