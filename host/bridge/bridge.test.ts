@@ -1,7 +1,7 @@
 // @ts-expect-error jsdom ships no type declarations here; the test needs only its window.
 import { JSDOM } from 'jsdom';
 import { HOST_EVENT_DOM_NAME, PUSH_EVENT_DOM_NAME, type EcrSerial, type PushNotificationPayload, type PushReceiverEvent, type HostBridge, type JsonValue, type WireAnswer } from './contract';
-import { MIRROR_REFRESH_DOM_NAME, OPERATION_KINDS, PAGE_REPLACED_HEADER, PREFERENCE_SNAPSHOT_REQUEST, bridgeScript } from './bridge';
+import { MIRROR_REFRESH_DOM_NAME, OPERATION_KINDS, PAGE_REPLACED_HEADER, PAGE_STAYS_DOM_NAME, PREFERENCE_SNAPSHOT_REQUEST, bridgeScript } from './bridge';
 import { loadDeploymentSettings } from '../config/deployment';
 
 const ORIGIN = 'https://app.kestiva.invalid';
@@ -256,6 +256,25 @@ describe('preferences through the bridge', () => {
       ['setPreference', false],
       ['listPrinters', false],
     ]);
+  });
+
+  it('takes its channel back when the host says that the load was cancelled, past a beforeunload\'s moment only', async () => {
+    const { host, window, calls, replacing } = bridgedPage({ theme: 'dark' });
+    const sent = () => calls.filter((call) => call.operation === 'setPreference').map((call) => call.sync);
+    replacing.on = true;
+    host.setPreference('theme', 'light');
+    replacing.on = false;
+    host.setPreference('theme', 'dusk');
+    window.dispatchEvent(new window.CustomEvent(PAGE_STAYS_DOM_NAME));
+    host.setPreference('theme', 'dawn');
+    expect(host.listPrinters()).not.toEqual([]);
+    // Told while another navigation has just begun: the page keeps its moment of leaving.
+    window.dispatchEvent(new window.Event('beforeunload'));
+    window.dispatchEvent(new window.CustomEvent(PAGE_STAYS_DOM_NAME));
+    host.setPreference('theme', 'noon');
+    await new Promise((resolve) => setTimeout(resolve, 1_100));
+    host.setPreference('theme', 'dusk');
+    expect(sent()).toEqual([true, false, true, false, true]);
   });
 
   it('answers false for a write the file did not take, keeps the stored value and tells the cause', () => {

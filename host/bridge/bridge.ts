@@ -50,6 +50,9 @@ export const MIRROR_REFRESH_DOM_NAME = 'kestiva-host-preference';
 /** The header of a host answer that tells the bridge that a new document is about to replace its page. */
 export const PAGE_REPLACED_HEADER = 'X-Kestiva-Replaced';
 
+/** The DOM event by which the host tells the bridge that the load it was told of was cancelled: its page stays. */
+export const PAGE_STAYS_DOM_NAME = 'kestiva-page-stays';
+
 export interface BridgeInit {
   appVersion: string;
   platform: string;
@@ -67,6 +70,7 @@ export function bridgeScript(init: BridgeInit): string {
     eventDomName: HOST_EVENT_DOM_NAME,
     mirrorDomName: MIRROR_REFRESH_DOM_NAME,
     replacedHeader: PAGE_REPLACED_HEADER,
+    staysDomName: PAGE_STAYS_DOM_NAME,
     snapshotRequest: PREFERENCE_SNAPSHOT_REQUEST,
     eventNames: HOST_EVENT_NAMES,
     operations: OPERATION_KINDS,
@@ -146,16 +150,25 @@ const BRIDGE_SOURCE = String.raw`function installKestivaBridge(config) {
   // answered at once as it would be. Should the page stay after all (an unload that was cancelled), the
   // channel comes back a moment later, unless a synchronous answer has said that a new document is
   // replacing the page: a reload on a busy machine can take longer than that moment, or start with no
-  // beforeunload while the page is busy with its requests.
+  // beforeunload while the page is busy with its requests. Should that load be cancelled (window.stop()),
+  // the host says so once no other load is under way, and the page takes its channel back.
   var leaving = false;
   var replaced = false;
   var leavingTimer = 0;
   window.addEventListener('beforeunload', function () {
     leaving = true;
     clearTimeout(leavingTimer);
-    leavingTimer = setTimeout(function () { leaving = replaced; }, 1000);
+    leavingTimer = setTimeout(function () {
+      leavingTimer = 0;
+      leaving = replaced;
+    }, 1000);
   }, true);
   window.addEventListener('pagehide', function () { leaving = true; }, true);
+  window.addEventListener(config.staysDomName, function () {
+    replaced = false;
+    // A navigation that began since keeps its moment.
+    if (!leavingTimer) leaving = false;
+  });
 
   // What a synchronous operation answers while the page is leaving, its request sent without waiting.
   var LEAVING_ANSWERS = { setPreference: true, printImage: 'info', printText: 'info', signalOrderNotification: true, openNotificationTarget: true };

@@ -20,6 +20,10 @@ describe.runIf(executablePath)('the app window in a real Chromium', () => {
   let opened: AppWindow | null = null;
   /** For each host request, whether the window had been handed over when it came. */
   const windowKnownAtRequest: boolean[] = [];
+  /** The operations the host was asked for, in order. */
+  const heard: string[] = [];
+  /** Preference writes are answered once this is resolved. */
+  let writesTaken: Promise<void> = Promise.resolve();
 
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'kestiva-window-'));
@@ -37,8 +41,10 @@ describe.runIf(executablePath)('the app window in a real Chromium', () => {
       pageRoot,
       bridge: { appVersion: '5.6.0', platform: 'linux', deployment: loadDeploymentSettings({}) },
       operations: {
-        handle: async () => {
+        handle: async (name) => {
           windowKnownAtRequest.push(opened !== null);
+          heard.push(name);
+          if (name === 'setPreference') await writesTaken;
           return { value: true };
         },
       },
@@ -81,4 +87,19 @@ describe.runIf(executablePath)('the app window in a real Chromium', () => {
     expect(window.page.url()).toBe(`${APP_ORIGIN}/`);
     expect(await window.page.evaluate('window.kestivaHost.getPreference("theme")')).toBe('dark');
   });
+
+  it('gives the page its channel back when a load it was told of is cancelled', async () => {
+    let take!: () => void;
+    writesTaken = new Promise((resolve) => (take = resolve));
+    // The page reloads; its write, sent as a keep-alive request on its way out, holds the load; past the
+    // moment of leaving it asks the host synchronously, hears that it is being replaced, and stops the load.
+    await window.page.evaluate(`setTimeout(() => {
+      location.reload();
+      kestivaHost.setPreference('theme', 'light');
+      setTimeout(() => { window.__told = kestivaHost.listPrinters(); window.stop(); }, 1200);
+    })`);
+    await vi.waitFor(() => expect(heard.slice(-2)).toEqual(['setPreference', 'listPrinters']), { timeout: 5_000 });
+    take();
+    await vi.waitFor(async () => expect(await window.page.evaluate('[window.__told, kestivaHost.listPrinters()]')).toEqual([true, true]), { timeout: 5_000 });
+  }, 15_000);
 });

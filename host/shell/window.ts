@@ -2,11 +2,11 @@
 // a fixed private origin by request interception (no socket; a stable origin keeps the page's local
 // storage across runs), and its host requests arrive on that same origin.
 
-import type { BrowserContext, CDPSession, Frame, Page, Route } from 'playwright-core';
+import type { BrowserContext, CDPSession, Frame, Page, Request, Route } from 'playwright-core';
 import { statSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import { HOST_CHANNEL_PREFIX, HOST_EVENT_DOM_NAME, PUSH_EVENT_DOM_NAME, type HostEventName, type Preferences, type PushReceiverEvent, type WireAnswer } from '../bridge/contract';
-import { MIRROR_REFRESH_DOM_NAME, PAGE_REPLACED_HEADER, PREFERENCE_SNAPSHOT_REQUEST, bridgeScript, type BridgeInit } from '../bridge/bridge';
+import { MIRROR_REFRESH_DOM_NAME, PAGE_REPLACED_HEADER, PAGE_STAYS_DOM_NAME, PREFERENCE_SNAPSHOT_REQUEST, bridgeScript, type BridgeInit } from '../bridge/bridge';
 import { RequestRefused, type HostOperationHandler } from '../operations';
 import { answerAssetRequest, internalImagesAllowed, isAssetProxyRequest } from './assetProxy';
 import { HOST_HANDLES_SIGNALS, QUIET_ARGS, displayRefused, runningAsRoot, sandboxArgs } from './chromium';
@@ -231,6 +231,8 @@ class ChromiumAppWindow implements AppWindow {
   private cdp: CDPSession | null = null;
   /** Hands the window a new document only once the old one is out of its synchronous host requests. */
   private readonly handover = new PageHandover();
+  /** The window's own loads that the handover held: their page may have been told it is being replaced. */
+  private readonly heldLoads = new WeakMap<Request, Promise<void>>();
 
   constructor(
     private readonly context: BrowserContext,
@@ -247,6 +249,8 @@ class ChromiumAppWindow implements AppWindow {
   async start(): Promise<void> {
     const { context, page, origin, options } = this;
     context.on('page', (popup) => void this.refuseNewWindow(popup));
+    // Told once the hold is over: until then the host's answers still say that the page is being replaced.
+    page.on('requestfailed', (request) => void this.heldLoads.get(request)?.then(() => this.tellPageStays()));
     // The editing menu of a locked window pastes from the clipboard (a prompt for it would take the focus).
     const clipboard = options.development ? [] : ['clipboard-read', 'clipboard-write'];
     // Each a round trip to the browser, none waiting for another; all are in place before the page loads.
@@ -300,7 +304,11 @@ class ChromiumAppWindow implements AppWindow {
       this.internalImages ??= internalImagesAllowed(this.options.bridge.deployment.backendUrl);
       return answerAssetRequest(route, { allowInternal: await this.internalImages });
     }
-    if (navigation && frame === this.page.mainFrame()) await this.handover.newDocument();
+    if (navigation && frame === this.page.mainFrame()) {
+      const held = this.handover.newDocument();
+      this.heldLoads.set(request, held);
+      await held;
+    }
     if (originOf(url) === APP_ORIGIN && !this.options.development) return this.servePageFile(route);
     return route.continue();
   }
@@ -417,6 +425,18 @@ class ChromiumAppWindow implements AppWindow {
       await this.page.evaluate(`window.dispatchEvent(new CustomEvent(${JSON.stringify(PUSH_EVENT_DOM_NAME)}, { detail: ${JSON.stringify(event)} }))`);
     } catch {
       // No page is loaded right now: the event is lost, and the next page starts the receiver again.
+    }
+  }
+
+  /**
+   * A held load was cancelled and the page stays: its bridge takes its channel back. While another load is
+   * under way the browser holds this until that one's document comes, which ignores it.
+   */
+  private async tellPageStays(): Promise<void> {
+    try {
+      await this.page.evaluate(`window.dispatchEvent(new CustomEvent(${JSON.stringify(PAGE_STAYS_DOM_NAME)}))`);
+    } catch {
+      // The page was between documents: the new one starts with its channel.
     }
   }
 
