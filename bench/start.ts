@@ -56,20 +56,28 @@ async function timeStart(sandbox: Sandbox, display: string | undefined): Promise
   }
 }
 
+/** The launch both references make: the host's window flags, one word in place of the page. */
+function oneWordWindow(userDataDir: string, display: string | undefined) {
+  const isRoot = runningAsRoot();
+  return {
+    profileDir: join(userDataDir, 'browser'),
+    executablePath: resolveChromium(),
+    headless: display === undefined,
+    chromiumSandbox: sandboxArgs(isRoot).chromiumSandbox,
+    args: windowArgs({ origin: APP_ORIGIN, isRoot }).map((arg) => (arg.startsWith('--app=') ? '--app=data:text/html,Kestiva' : arg)),
+  };
+}
+
 /** Chromium's own launch of an app window showing one word, with the host's flags: launch to that word drawn. */
 async function timeBareLaunch(display: string | undefined): Promise<StartTimes> {
   const userDataDir = freshUserDataDir();
-  const isRoot = runningAsRoot();
-  const args = windowArgs({ origin: APP_ORIGIN, isRoot }).map((arg) => (arg.startsWith('--app=') ? '--app=data:text/html,Kestiva' : arg));
+  const { profileDir, ...launch } = oneWordWindow(userDataDir, display);
   const startedAt = Date.now();
-  const context = await chromium.launchPersistentContext(join(userDataDir, 'browser'), {
-    executablePath: resolveChromium(),
-    headless: display === undefined,
+  const context = await chromium.launchPersistentContext(profileDir, {
+    ...launch,
     env: { ...process.env, ...(display ? { DISPLAY: display } : {}) },
     viewport: null,
-    chromiumSandbox: sandboxArgs(isRoot).chromiumSandbox,
     ignoreDefaultArgs: ['--enable-automation'],
-    args,
   });
   try {
     const page = context.pages()[0] ?? (await context.waitForEvent('page'));
@@ -92,14 +100,7 @@ async function timeBareLaunch(display: string | undefined): Promise<StartTimes> 
  */
 async function timeFreshProcessLaunch(display: string | undefined): Promise<StartTimes> {
   const userDataDir = freshUserDataDir();
-  const isRoot = runningAsRoot();
-  const options = {
-    profileDir: join(userDataDir, 'browser'),
-    executablePath: resolveChromium(),
-    headless: display === undefined,
-    chromiumSandbox: sandboxArgs(isRoot).chromiumSandbox,
-    args: windowArgs({ origin: APP_ORIGIN, isRoot }).map((arg) => (arg.startsWith('--app=') ? '--app=data:text/html,Kestiva' : arg)),
-  };
+  const options = oneWordWindow(userDataDir, display);
   const env = { ...process.env, ...(display ? { DISPLAY: display } : {}) };
   const startedAt = Date.now();
   try {

@@ -338,12 +338,15 @@ function* vatStep(reply: Fields) {
   yield spawn(recordOrderVat, reply.sdcPayload, reply.orderId, accessToken, companyId);
 }
 
-function* makePaymentFlow({ data, onSettled }: FlowOf<typeof makePaymentRequest>) {
-  try {
-    yield* makePayment(data);
-  } finally {
-    if (typeof onSettled === 'function') onSettled();
-  }
+/** A payment run whose caller hears when it has ended, however it ended. */
+function settlingPayment(run: (request: PaymentRequest) => Generator<unknown, void, any>) {
+  return function* ({ data, onSettled }: FlowOf<typeof makePaymentRequest> | FlowOf<typeof payAndCompleteOrderRequest>) {
+    try {
+      yield* run(data);
+    } finally {
+      if (typeof onSettled === 'function') onSettled();
+    }
+  };
 }
 
 function* makePayment(request: PaymentRequest) {
@@ -371,14 +374,6 @@ function* makePayment(request: PaymentRequest) {
   yield put(setCartItems(record));
   toaster.successMessageHandler('Completed Payment Successfully');
   yield* vatStep(reply);
-}
-
-function* payAndCompleteOrderFlow({ data, onSettled }: FlowOf<typeof payAndCompleteOrderRequest>) {
-  try {
-    yield* payAndComplete(data);
-  } finally {
-    if (typeof onSettled === 'function') onSettled();
-  }
 }
 
 function* payAndComplete(request: PaymentRequest) {
@@ -539,10 +534,10 @@ export const cartWatchers: ForkEffect[] = [
   everyRun(REMOVE_ITEM_FROM_CART, removeItemFromCartFlow),
   everyRun(SEND_TO_QUEUE, sendToQueueFlow),
   everyRun(ADD_ADDITIONAL_INSTRUCTION, addAdditionalInstructionFlow),
-  everyRun(PAY_AND_COMPLETE_ORDER, oncePerOrder(paymentOrderId, payAndCompleteOrderFlow)),
+  everyRun(PAY_AND_COMPLETE_ORDER, oncePerOrder(paymentOrderId, settlingPayment(payAndComplete))),
   everyRun(UPDATE_CART_INFO, updateCartInfoFlow),
   everyRun(SEND_TO_KITCHEN, oncePerOrder((action) => action.temporaryOrderId, sendToKitchenFlow)),
-  everyRun(MAKE_PAYMENT, oncePerOrder(paymentOrderId, makePaymentFlow)),
+  everyRun(MAKE_PAYMENT, oncePerOrder(paymentOrderId, settlingPayment(makePayment))),
   everyRun(DISCOUNT_BY_STAFF, oncePerOrder((action) => action.data.temporaryOrderId, discountByStaffFlow)),
   everyRun(APPLY_MEMBERSHIP, oncePerOrder((action) => action.data.temporaryOrderId, applyMembershipFlow)),
   everyRun(ADD_FREE_PRODUCT_TO_CART, addFreeProductToCartFlow),
